@@ -1,0 +1,68 @@
+// Host names are baked into each build: the app has no settings screen and
+// reads nothing at run time, so a wrong value has to stop the build instead
+// of shipping an app that opens the wrong site.
+
+/** The environment variables a build reads, each naming one host. */
+export const buildSettingNames = [
+  'EXPO_PUBLIC_SITE_HOST',
+  'EXPO_PUBLIC_PAYMENT_SITE_HOST',
+  'EXPO_PUBLIC_PAYMENT_GATEWAY_HOST',
+  'EXPO_PUBLIC_WHATSAPP_INVITE_HOST',
+  'EXPO_PUBLIC_TELEGRAM_HOST',
+  'EXPO_PUBLIC_WHATSAPP_API_HOST',
+] as const;
+
+export type BuildSettingName = (typeof buildSettingNames)[number];
+
+export type BuildSettings = Readonly<Record<BuildSettingName, string>>;
+
+/** What a build uses when a variable is unset; operator hosts use reserved example names. */
+export const buildSettingDefaults: BuildSettings = {
+  EXPO_PUBLIC_SITE_HOST: 'example.com',
+  EXPO_PUBLIC_PAYMENT_SITE_HOST: 'shop.example.net',
+  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.pay.example.net',
+  EXPO_PUBLIC_WHATSAPP_INVITE_HOST: 'chat.whatsapp.com',
+  EXPO_PUBLIC_TELEGRAM_HOST: 't.me',
+  EXPO_PUBLIC_WHATSAPP_API_HOST: 'api.whatsapp.com',
+};
+
+export class BuildSettingError extends Error {
+  constructor(name: string, value: string, reason: string) {
+    super(`Build setting ${name}=${JSON.stringify(value)} is not a valid host name: ${reason}.`);
+    this.name = 'BuildSettingError';
+  }
+}
+
+// One DNS label: letters, digits and inner hyphens, at most 63 characters.
+const label = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+/**
+ * Checks that a value is a bare lower-case DNS host name, because it is
+ * pasted between "https://" and a path in the link prefixes: anything else
+ * (a scheme, a port, a slash, upper case) would silently stop them matching.
+ */
+export function validateHostName(name: string, value: string): string {
+  const fail = (reason: string): never => {
+    throw new BuildSettingError(name, value, reason);
+  };
+  if (value === '') fail('it is empty');
+  if (value.length > 253) fail('it is longer than 253 characters');
+  if (value !== value.toLowerCase()) fail('it must be written in lower case');
+  if (value.includes('://')) fail('give the host alone, without a scheme');
+  if (/[/?#]/.test(value)) fail('give the host alone, without a path');
+  if (value.includes(':')) fail('give the host alone, without a port');
+  if (/\s/.test(value)) fail('it contains white space');
+  if (!value.split('.').every((part) => label.test(part))) {
+    fail('use dot-separated labels of letters, digits and inner hyphens');
+  }
+  return value;
+}
+
+/** Reads every host setting from an environment, with defaults, validated. */
+export function readBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings {
+  const settings = {} as Record<BuildSettingName, string>;
+  for (const name of buildSettingNames) {
+    settings[name] = validateHostName(name, env[name] ?? buildSettingDefaults[name]);
+  }
+  return settings;
+}

@@ -1,0 +1,48 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { readBuildSettings } from './buildSettings';
+import { makeExternalLinkPrefixes } from './linkPrefixes';
+
+// Each variable is spelled out so the bundler inlines its build-time value;
+// the app config has already refused bad values before bundling.
+const settings = readBuildSettings({
+  EXPO_PUBLIC_SITE_HOST: process.env.EXPO_PUBLIC_SITE_HOST,
+  EXPO_PUBLIC_PAYMENT_SITE_HOST: process.env.EXPO_PUBLIC_PAYMENT_SITE_HOST,
+  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST,
+  EXPO_PUBLIC_WHATSAPP_INVITE_HOST: process.env.EXPO_PUBLIC_WHATSAPP_INVITE_HOST,
+  EXPO_PUBLIC_TELEGRAM_HOST: process.env.EXPO_PUBLIC_TELEGRAM_HOST,
+  EXPO_PUBLIC_WHATSAPP_API_HOST: process.env.EXPO_PUBLIC_WHATSAPP_API_HOST,
+});
+
+/** The app's title, also its label in the system's list of recent tasks. */
+export const appTitle = 'Talvoro';
+
+/** The only locale the app's own pages are laid out for. */
+export const supportedLocales: readonly string[] = ['en-US'];
+
+/** The one address the app itself asks the web view to load, once. */
+export const siteHomeUrl = `https://${settings.EXPO_PUBLIC_SITE_HOST}/`;
+
+/** Addresses starting with one of these go to the system, tested in this order. */
+export const externalLinkPrefixes: readonly string[] = makeExternalLinkPrefixes(settings);
+
+/** How long the splash page shows before the site page opens. */
+export const splashDelayMs = 5000;
+
+/** The logo on the splash page. */
+export const logoImage: ImageSourcePropType = require('../assets/logo.png');
+
+/** Seed of the Material Design 3 colour scheme: Material red 500. */
+export const seedColorArgb = 0xfff44336;
+
+/** Splash page background. */
+export const splashBackgroundColor = '#FFFFFF';
+
+/** Shows through wherever the system reserves the screen's edges on the site page. */
+export const siteFrameColor = '#FF0000';
+
+/** Logo box as a fraction of the window's width and height. */
+export const logoBoxFraction = 0.5;
+
+/** Gap under the logo as a fraction of the window's height. */
+export const logoGapFraction = 0.02;

@@ -1,0 +1,122 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { addressText } from './addressText';
+import type { EmbeddedWebViewProps, WebViewController, WebViewPlatform } from './types';
+
+// Only the web view should decide which links it loads: the library would
+// otherwise hand every non-http(s) address to the system itself, before the
+// app could log it or step the view back.
+const allOrigins = ['*'];
+
+/**
+ * The page's handle on its one native view. The library has no can-go-back
+ * call, but every navigation event carries the view's canGoBack; Android
+ * reports load start from doUpdateVisitedHistory, so the latest event always
+ * reflects the current history.
+ */
+type Handlers = Omit<EmbeddedWebViewProps, 'initialUrl'>;
+
+class NativeViewHandle {
+  private view: WebView | null = null;
+  private latestCanGoBack = false;
+  private detached = false;
+
+  constructor(private handlers: Handlers) {}
+
+  /** Later builds may hand over other handler functions; events go to the latest. */
+  setHandlers(handlers: Handlers): void {
+    this.handlers = handlers;
+  }
+
+  readonly controller: WebViewController = {
+    canGoBack: async () => !this.detached && this.latestCanGoBack,
+    goBack: async () => {
+      if (!this.detached) this.view?.goBack();
+    },
+  };
+
+  /** The native view exists: report it once; the returned cleanup detaches every handle. */
+  created(view: WebView | null): () => void {
+    this.view = view;
+    this.handlers.onWebViewCreated(this.controller);
+    return () => {
+      this.detached = true;
+    };
+  }
+
+  loadStarted = (event: WebViewNavigationEvent): void => {
+    this.track(event);
+    this.handlers.onLoadStart(this.controller, addressText(event.nativeEvent.url));
+  };
+
+  track = (event: WebViewNavigationEvent | WebViewErrorEvent): void => {
+    this.latestCanGoBack = event.nativeEvent.canGoBack === true;
+  };
+}
+
+/** Leaves failed loads to the web view's own error page instead of the library's overlay. */
+function keepNativeErrorPage(event: WebViewErrorEvent): void {
+  event.preventDefault();
+}
+
+function AndroidEmbeddedWebView({ initialUrl, onWebViewCreated, onLoadStart }: EmbeddedWebViewProps) {
+  const [handle] = useState(() => new NativeViewHandle({ onWebViewCreated, onLoadStart }));
+  // Rebuilds hand over a fresh request; only the first one is ever loaded.
+  const [source] = useState(() => ({ uri: initialUrl }));
+  useLayoutEffect(() => {
+    handle.setHandlers({ onWebViewCreated, onLoadStart });
+  });
+  const nativeView = useRef<WebView>(null);
+  useEffect(() => handle.created(nativeView.current), [handle]);
+
+  return (
+    <WebView
+      ref={nativeView}
+      style={styles.webView}
+      source={source}
+      originWhitelist={allOrigins}
+      onLoadStart={handle.loadStarted}
+      onLoadEnd={handle.track}
+      onError={keepNativeErrorPage}
+      javaScriptEnabled
+      javaScriptCanOpenWindowsAutomatically={false}
+      // With multiple windows on, target=_blank links open in a hidden window that never reports.
+      setSupportMultipleWindows={false}
+      domStorageEnabled
+      cacheEnabled
+      cacheMode="LOAD_DEFAULT"
+      incognito={false}
+      thirdPartyCookiesEnabled
+      saveFormDataDisabled={false}
+      mediaPlaybackRequiresUserAction
+      geolocationEnabled
+      allowFileAccess
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      scalesPageToFit
+      textZoom={100}
+      minimumFontSize={8}
+      forceDarkOn={false}
+      showsVerticalScrollIndicator
+      showsHorizontalScrollIndicator
+      overScrollMode="content"
+      androidLayerType="hardware"
+      pullToRefreshEnabled={false}
+    />
+  );
+}
+
+export const androidWebViewPlatform: WebViewPlatform = {
+  EmbeddedWebView: AndroidEmbeddedWebView,
+};
+
+const styles = StyleSheet.create({
+  webView: {
+    flex: 1,
+  },
+});

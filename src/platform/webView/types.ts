@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+/** A handle on one embedded web view; every handle of a view drives the same view. */
+export interface WebViewController {
+  /** Whether the history has an entry to go back to; a detached handle answers false. */
+  canGoBack(): Promise<boolean>;
+  /** Goes back one history entry; a detached handle does nothing. */
+  goBack(): Promise<void>;
+}
+
+export interface EmbeddedWebViewProps {
+  /** Loaded once, when the native view is created; later values are ignored. */
+  initialUrl: string;
+  /** Called once, after the native view exists. */
+  onWebViewCreated: (controller: WebViewController) => void;
+  /**
+   * Called each time a page starts loading, with the address in its URI
+   * normal form (or as reported, when that does not parse); null when the
+   * web view reported none.
+   */
+  onLoadStart: (controller: WebViewController, url: string | null) => void;
+}
+
+export interface WebViewPlatform {
+  /** Shows one native web view for as long as the element stays mounted. */
+  EmbeddedWebView: ComponentType<EmbeddedWebViewProps>;
+}

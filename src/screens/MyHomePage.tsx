@@ -1,0 +1,55 @@
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackGuard } from '../components/BackGuard';
+import { PlatformViewBoundary } from '../components/PlatformViewBoundary';
+import { siteFrameColor, siteHomeUrl } from '../config';
+import { webViewSlot } from '../platform/webView';
+import { useAppTheme } from '../theme/AppThemeContext';
+import { _MyHomePageState } from './MyHomePageState';
+
+const allEdges = ['top', 'right', 'bottom', 'left'] as const;
+
+function SiteWebView({ state }: { state: _MyHomePageState }) {
+  const { EmbeddedWebView } = webViewSlot.get();
+  return (
+    <EmbeddedWebView
+      initialUrl={siteHomeUrl}
+      onWebViewCreated={state._handleWebViewCreated}
+      onLoadStart={state._handleLoadStart}
+    />
+  );
+}
+
+export function MyHomePage() {
+  const [, markNeedsBuild] = useReducer((builds: number) => builds + 1, 0);
+  const [state] = useState(() => new _MyHomePageState(markNeedsBuild));
+  const { colorScheme } = useAppTheme();
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <View style={styles.frame} testID="site-frame">
+      <SafeAreaView style={styles.fill} edges={allEdges} testID="site-safe-area">
+        <BackGuard canPop={state._allowPop} onBackRequest={state._handleBackRequest}>
+          <View style={[styles.fill, { backgroundColor: colorScheme.surface }]} testID="site-page">
+            <PlatformViewBoundary>
+              <SiteWebView state={state} />
+            </PlatformViewBoundary>
+          </View>
+        </BackGuard>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    backgroundColor: siteFrameColor,
+  },
+  fill: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { MyApp } from '../src/main';
+import { debugLogSlot } from '../src/platform/debugLog';
+import { urlLauncherSlot } from '../src/platform/urlLauncher';
+import { webViewSlot } from '../src/platform/webView';
+import { FakeDebugLog } from './fakes/FakeDebugLog';
+import { FakeUrlLauncher } from './fakes/FakeUrlLauncher';
+import { createFakeWebViewPlatform, type FakeWebViewOptions } from './fakes/FakeWebView';
+
+/** Long enough for any page transition of the stack to finish. */
+const transitionMs = 1000;
+
+/** Installs fakes of every platform service and renders the app on the splash page. Needs fake timers. */
+export function startApp(webViewOptions: Omit<FakeWebViewOptions, 'trace'> = {}) {
+  const trace: string[] = [];
+  const log = new FakeDebugLog();
+  const web = createFakeWebViewPlatform({ trace, ...webViewOptions });
+  const launcher = new FakeUrlLauncher(trace);
+  debugLogSlot.install(log);
+  webViewSlot.install(web.platform);
+  urlLauncherSlot.install(launcher);
+  const screen = render(<MyApp />);
+
+  const advance = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  return {
+    screen,
+    log,
+    web,
+    launcher,
+    trace,
+    advance,
+    /** Lets the splash delay run out and the site page's transition finish. */
+    openSitePage: () => advance(5000 + transitionMs),
+    /** One system back press, with the promise work it starts settled. */
+    pressBack: async () => {
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+    },
+    finishTransitions: () => advance(transitionMs),
+    /** Runs a web view event and settles the promise work it starts. */
+    webEvent: async (event: () => void) => {
+      await act(async () => {
+        event();
+      });
+    },
+  };
+}
