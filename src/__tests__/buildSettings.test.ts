@@ -1,0 +1,56 @@
+import { BuildSettingError, buildSettingDefaults, readBuildSettings, validateHostName } from '../buildSettings';
+
+describe('validateHostName', () => {
+  it.each(['example.com', 't.me', 'api.pay.example.net', 'xn--bcher-kva.example', 'a-b.c1.example', 'localhost'])(
+    'accepts %s',
+    (host) => {
+      expect(validateHostName('EXPO_PUBLIC_SITE_HOST', host)).toBe(host);
+    },
+  );
+
+  it.each([
+    ['empty', ''],
+    ['upper case', 'Example.com'],
+    ['a scheme', 'https://example.com'],
+    ['a trailing slash', 'example.com/'],
+    ['a path', 'example.com/payment'],
+    ['a port', 'example.com:8443'],
+    ['a space', 'example .com'],
+    ['a leading space', ' example.com'],
+    ['a trailing newline', 'example.com\n'],
+    ['an empty label', 'example..com'],
+    ['a trailing dot', 'example.com.'],
+    ['a leading hyphen', '-example.com'],
+    ['an underscore', 'my_site.example'],
+    ['a query', 'example.com?x'],
+    ['user info', 'me@example.com'],
+    ['a label over 63 characters', `${'a'.repeat(64)}.example`],
+  ])('refuses %s', (_, host) => {
+    expect(() => validateHostName('EXPO_PUBLIC_TELEGRAM_HOST', host)).toThrow(BuildSettingError);
+  });
+
+  it('names the variable and the value in one message', () => {
+    expect(() => validateHostName('EXPO_PUBLIC_TELEGRAM_HOST', 'T.me')).toThrow(
+      'Build setting EXPO_PUBLIC_TELEGRAM_HOST="T.me" is not a valid host name: it must be written in lower case.',
+    );
+  });
+});
+
+describe('readBuildSettings', () => {
+  it('uses the defaults for unset variables', () => {
+    expect(readBuildSettings({})).toEqual(buildSettingDefaults);
+  });
+
+  it('takes a set variable over its default', () => {
+    expect(readBuildSettings({ EXPO_PUBLIC_SITE_HOST: 'site.example.org' }).EXPO_PUBLIC_SITE_HOST).toBe(
+      'site.example.org',
+    );
+  });
+
+  it('refuses a variable set to an empty text instead of falling back to the default', () => {
+    expect(() => readBuildSettings({ EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: '' })).toThrow(
+      'EXPO_PUBLIC_PAYMENT_GATEWAY_HOST=""',
+    );
+  });
+});
+
