@@ -17,6 +17,7 @@ async function appOnSitePage(options?: Parameters<typeof startApp>[0]) {
 }
 
 afterEach(() => {
+  jest.clearAllTimers();
   jest.restoreAllMocks();
 });
 

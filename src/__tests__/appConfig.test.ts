@@ -1,0 +1,62 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { appTitle } from '../config';
+
+const run = promisify(execFile);
+const projectRoot = path.join(__dirname, '..', '..');
+const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+
+/** The app config as a build sees it, the generated Android manifest included. */
+async function introspect(env: Record<string, string> = {}) {
+  const { stdout } = await run(process.execPath, [expoCli, 'config', '--type', 'introspect', '--json'], {
+    cwd: projectRoot,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  return JSON.parse(stdout);
+}
+
+type XmlNode = { $: Record<string, string> };
+type ManifestIntent = { action: XmlNode[]; category?: XmlNode[]; data?: XmlNode[] };
+
+function describeIntent(intent: ManifestIntent): string {
+  const names = [
+    ...intent.action.map((node) => node.$['android:name']),
+    ...(intent.category ?? []).map((node) => node.$['android:name']),
+    ...(intent.data ?? []).map((node) => `scheme=${node.$['android:scheme']}`),
+  ];
+  return names.join(' ');
+}
+
+jest.setTimeout(60_000);
+
+describe('app config', () => {
+  it('builds a light app titled Talvoro with predictive back off and the hand-off queries', async () => {
+    const config = await introspect();
+    expect(config.name).toBe(appTitle);
+    expect(config.userInterfaceStyle).toBe('light');
+    expect(config.android.predictiveBackGestureEnabled).toBe(false);
+
+    const queries: ManifestIntent[] = config._internal.modResults.android.manifest.manifest.queries[0].intent;
+    expect(queries.map(describeIntent)).toEqual(
+      expect.arrayContaining([
+        'android.intent.action.VIEW android.intent.category.BROWSABLE scheme=https',
+        'android.intent.action.VIEW scheme=whatsapp',
+        'android.intent.action.VIEW scheme=tel',
+        'android.intent.action.DIAL scheme=tel',
+        'android.intent.action.VIEW scheme=mailto',
+        'android.intent.action.SENDTO scheme=mailto',
+        'android.support.customtabs.action.CustomTabsService',
+      ]),
+    );
+  });
+
+  it('stops the build on a bad host setting, naming the variable and the value', async () => {
+    await expect(introspect({ EXPO_PUBLIC_PAYMENT_SITE_HOST: 'https://shop.example.net' })).rejects.toMatchObject({
+      stderr: expect.stringContaining(
+        'Build setting EXPO_PUBLIC_PAYMENT_SITE_HOST="https://shop.example.net" is not a valid host name',
+      ),
+    });
+  });
+});

@@ -1,0 +1,156 @@
+import { act, render } from '@testing-library/react-native';
+
+import { debugLogSlot } from '../debugLog';
+import { androidWebViewPlatform } from '../webView/androidWebView';
+import type { EmbeddedWebViewProps, WebViewController } from '../webView/types';
+import { FakeDebugLog } from '../../../test/fakes/FakeDebugLog';
+
+// What the component hands to the library, and the library's own goBack.
+const mockNative = { props: {} as Record<string, any>, goBack: jest.fn() };
+const native = mockNative;
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: forwardRef(function MockWebView(props: Record<string, unknown>, ref) {
+      mockNative.props = props;
+      useImperativeHandle(ref, () => ({ goBack: mockNative.goBack }));
+      return <View testID="native-web-view" />;
+    }),
+  };
+});
+
+const { EmbeddedWebView } = androidWebViewPlatform;
+
+function renderWebView(overrides: Partial<EmbeddedWebViewProps> = {}) {
+  const props: EmbeddedWebViewProps = {
+    initialUrl: 'https://example.com/',
+    onWebViewCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    ...overrides,
+  };
+  const screen = render(<EmbeddedWebView {...props} />);
+  const controller = (): WebViewController => jest.mocked(props.onWebViewCreated).mock.calls[0][0];
+  return { props, screen, controller };
+}
+
+const loadStart = (url: string | undefined, canGoBack = false) =>
+  act(() => native.props.onLoadStart({ nativeEvent: { url, canGoBack } }));
+
+let log: FakeDebugLog;
+beforeEach(() => {
+  native.goBack.mockReset();
+  log = new FakeDebugLog();
+  debugLogSlot.install(log);
+});
+
+describe('configuration', () => {
+  it.each([
+    ['originWhitelist', ['*']],
+    ['javaScriptEnabled', true],
+    ['javaScriptCanOpenWindowsAutomatically', false],
+    ['setSupportMultipleWindows', false],
+    ['domStorageEnabled', true],
+    ['cacheEnabled', true],
+    ['cacheMode', 'LOAD_DEFAULT'],
+    ['incognito', false],
+    ['thirdPartyCookiesEnabled', true],
+    ['saveFormDataDisabled', false],
+    ['mediaPlaybackRequiresUserAction', true],
+    ['geolocationEnabled', true],
+    ['allowFileAccess', true],
+    ['allowFileAccessFromFileURLs', false],
+    ['allowUniversalAccessFromFileURLs', false],
+    ['setBuiltInZoomControls', true],
+    ['setDisplayZoomControls', false],
+    ['scalesPageToFit', true],
+    ['textZoom', 100],
+    ['minimumFontSize', 8],
+    ['forceDarkOn', false],
+    ['overScrollMode', 'content'],
+    ['androidLayerType', 'hardware'],
+    ['pullToRefreshEnabled', false],
+  ])('sets %s to %p', (prop, value) => {
+    renderWebView();
+    expect(native.props[prop]).toEqual(value);
+  });
+
+  it('gives the library no user agent, scripts or request interception', () => {
+    renderWebView();
+    for (const prop of ['userAgent', 'applicationNameForUserAgent', 'injectedJavaScript', 'onShouldStartLoadWithRequest']) {
+      expect(native.props[prop]).toBeUndefined();
+    }
+  });
+
+  it("keeps the web view's own error page instead of the library's overlay", () => {
+    renderWebView();
+    const event = { nativeEvent: { canGoBack: false }, preventDefault: jest.fn() };
+    native.props.onError(event);
+    expect(event.preventDefault).toHaveBeenCalled();
+  });
+});
+
+describe('life of one native view', () => {
+  it('reports its creation once and never re-sends the first request', () => {
+    const { props, screen } = renderWebView();
+    const source = native.props.source;
+    expect(source).toEqual({ uri: 'https://example.com/' });
+    screen.rerender(<EmbeddedWebView {...props} initialUrl="https://example.com/other" />);
+    expect(native.props.source).toBe(source);
+    expect(props.onWebViewCreated).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers events to the handlers of the latest build', () => {
+    const { props, screen, controller } = renderWebView();
+    const later = jest.fn();
+    screen.rerender(<EmbeddedWebView {...props} onLoadStart={later} />);
+    loadStart('https://example.com/a');
+    expect(later).toHaveBeenCalledWith(controller(), 'https://example.com/a');
+    expect(props.onLoadStart).not.toHaveBeenCalled();
+  });
+
+  it('answers can-go-back from the latest navigation event', async () => {
+    const { controller } = renderWebView();
+    await expect(controller().canGoBack()).resolves.toBe(false);
+    loadStart('https://example.com/a', true);
+    await expect(controller().canGoBack()).resolves.toBe(true);
+    act(() => native.props.onLoadEnd({ nativeEvent: { url: 'https://example.com/', canGoBack: false } }));
+    await expect(controller().canGoBack()).resolves.toBe(false);
+  });
+
+  it('goes back through the library, and does nothing once destroyed', async () => {
+    const { screen, controller } = renderWebView();
+    loadStart('https://example.com/a', true);
+    await controller().goBack();
+    expect(native.goBack).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    await expect(controller().canGoBack()).resolves.toBe(false);
+    await controller().goBack();
+    expect(native.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('load-start addresses', () => {
+  it.each([
+    ['HTTPS://T.ME', 'https://t.me'],
+    ['https://Example.com:443/a/./b', 'https://example.com/a/b'],
+    ['tel:+1555', 'tel:+1555'],
+    [undefined, null],
+    ['', null],
+  ])('reports %p as %p', (reported, text) => {
+    const { props } = renderWebView();
+    loadStart(reported);
+    expect(props.onLoadStart).toHaveBeenCalledWith(expect.anything(), text);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('passes text that does not parse on as it is, logging why with a stack', () => {
+    const { props } = renderWebView();
+    loadStart('https://t.me/a b');
+    expect(props.onLoadStart).toHaveBeenCalledWith(expect.anything(), 'https://t.me/a b');
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^UriFormatError: Invalid URI[^\n]*\n\s+at /);
+  });
+});

@@ -1,0 +1,63 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { startApp } from '../../../test/appHarness';
+import { siteHomeUrl } from '../../config';
+import { webViewSlot } from '../../platform/webView';
+import { colorSchemeFromSeed } from '../../theme/appTheme';
+
+jest.useFakeTimers();
+
+afterEach(() => jest.clearAllTimers());
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('site page', () => {
+  it('frames the web view in red, inside insets on all four sides, over the theme background', () => {
+    const app = startApp();
+    app.openSitePage();
+    expect(styleOf('site-frame')).toMatchObject({ flex: 1, backgroundColor: '#FF0000' });
+    expect(screen.getByTestId('site-safe-area').props.edges).toEqual({
+      top: 'additive',
+      right: 'additive',
+      bottom: 'additive',
+      left: 'additive',
+    });
+    expect(styleOf('site-page')).toMatchObject({ backgroundColor: colorSchemeFromSeed(0xfff44336).surface });
+    expect(screen.getByTestId('fake-web-view')).toBeOnTheScreen();
+  });
+
+  it('creates one web view on the home page and logs its load', () => {
+    const app = startApp();
+    app.openSitePage();
+    expect(app.web.views).toHaveLength(1);
+    expect(app.web.view.props.initialUrl).toBe(siteHomeUrl);
+    expect(siteHomeUrl).toBe('https://example.com/');
+    expect(app.web.view.createdEvents).toBe(1);
+    expect(app.log.lines).toEqual(['Page started loading:---> https://example.com/']);
+  });
+
+  it('hands the same handlers to the web view at every build', async () => {
+    const app = startApp();
+    app.openSitePage();
+    const first = app.web.view.props;
+    await app.pressBack(); // unlocks, which rebuilds the page
+    const rebuilt = app.web.view.props;
+    expect(rebuilt).not.toBe(first);
+    expect(rebuilt.onLoadStart).toBe(first.onLoadStart);
+    expect(rebuilt.onWebViewCreated).toBe(first.onWebViewCreated);
+  });
+
+  it('keeps the app running on an empty frame when the web view cannot be built', () => {
+    const app = startApp();
+    webViewSlot.install({
+      EmbeddedWebView: () => {
+        throw new Error('web view missing');
+      },
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    app.openSitePage();
+    expect(screen.getByTestId('site-page')).toBeOnTheScreen();
+    expect(app.log.otherLines).toEqual([expect.stringContaining('web view missing')]);
+  });
+});
