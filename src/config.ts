@@ -17,9 +17,6 @@ const settings = readBuildSettings({
 /** The app's title, also its label in the system's list of recent tasks. */
 export const appTitle = 'Talvoro';
 
-/** The only locale the app's own pages are laid out for. */
-export const supportedLocales: readonly string[] = ['en-US'];
-
 /** The one address the app itself asks the web view to load, once. */
 export const siteHomeUrl = `https://${settings.EXPO_PUBLIC_SITE_HOST}/`;
 
