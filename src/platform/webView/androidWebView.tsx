@@ -11,14 +11,14 @@ import type { EmbeddedWebViewProps, WebViewController, WebViewPlatform } from '.
 // app could log it or step the view back.
 const allOrigins = ['*'];
 
+type Handlers = Omit<EmbeddedWebViewProps, 'initialUrl'>;
+
 /**
  * The page's handle on its one native view. The library has no can-go-back
  * call, but every navigation event carries the view's canGoBack; Android
  * reports load start from doUpdateVisitedHistory, so the latest event always
  * reflects the current history.
  */
-type Handlers = Omit<EmbeddedWebViewProps, 'initialUrl'>;
-
 class NativeViewHandle {
   private view: WebView | null = null;
   private latestCanGoBack = false;
