@@ -11,13 +11,6 @@ export class UriFormatError extends Error {
 }
 
 export interface Uri {
-  readonly scheme?: string;
-  readonly userInfo?: string;
-  readonly host?: string;
-  readonly port?: string;
-  readonly path: string;
-  readonly query?: string;
-  readonly fragment?: string;
   /** The URI written out in normal form. */
   toString(): string;
 }
@@ -149,13 +142,6 @@ export function parseUri(text: string): Uri {
   const fragment = rawFragment === undefined ? undefined : normalizeEscapes(rawFragment);
 
   return {
-    scheme: lowerScheme,
-    userInfo,
-    host,
-    port,
-    path,
-    query,
-    fragment,
     toString() {
       let out = lowerScheme === undefined ? '' : `${lowerScheme}:`;
       if (host !== undefined) {

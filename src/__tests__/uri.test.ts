@@ -30,19 +30,6 @@ describe('parseUri normal form', () => {
     const once = parseUri('HTTPS://Shop.Example.NET:443/./payment/%7e?x=%2f').toString();
     expect(parseUri(once).toString()).toBe(once);
   });
-
-  it('exposes the parts it read', () => {
-    const uri = parseUri('HTTPS://u@Host.example:8080/p?q#f');
-    expect(uri).toMatchObject({
-      scheme: 'https',
-      userInfo: 'u',
-      host: 'host.example',
-      port: '8080',
-      path: '/p',
-      query: 'q',
-      fragment: 'f',
-    });
-  });
 });
 
 describe('parseUri refuses text RFC 3986 does not allow', () => {

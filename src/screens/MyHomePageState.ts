@@ -31,10 +31,6 @@ export class _MyHomePageState {
     this._controller = controller;
   }
 
-  get mounted(): boolean {
-    return this._mounted;
-  }
-
   /** Changes fields the build reads, then asks for a rebuild. */
   setState(change: () => void): void {
     if (!this._mounted) throw new Error('setState() called on a site page that has been discarded.');

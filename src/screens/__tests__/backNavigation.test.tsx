@@ -16,6 +16,12 @@ async function appOnSitePage(options?: Parameters<typeof startApp>[0]) {
   return app;
 }
 
+/** One back press, then long enough for any page transition it starts. */
+async function pressBackAndSettle(app: Awaited<ReturnType<typeof appOnSitePage>>) {
+  await app.pressBack();
+  app.finishTransitions();
+}
+
 afterEach(() => {
   jest.clearAllTimers();
   jest.restoreAllMocks();
@@ -24,13 +30,11 @@ afterEach(() => {
 describe('back presses on the site page', () => {
   it('on the first page, one press changes nothing and the next shows the splash page', async () => {
     const app = await appOnSitePage();
-    await app.pressBack();
-    app.finishTransitions();
+    await pressBackAndSettle(app);
     expect(sitePageShown()).toBe(true);
     expect(app.web.view.currentUrl).toBe('https://example.com/');
 
-    await app.pressBack();
-    app.finishTransitions();
+    await pressBackAndSettle(app);
     expect(sitePageShown()).toBe(false);
     expect(screen.getByTestId('loading-screen')).toBeVisible();
   });
@@ -44,21 +48,18 @@ describe('back presses on the site page', () => {
     expect(app.web.view.currentUrl).toBe('https://example.com/a');
     await app.pressBack();
     expect(app.web.view.currentUrl).toBe('https://example.com/');
-    await app.pressBack();
-    app.finishTransitions();
+    await pressBackAndSettle(app);
     expect(sitePageShown()).toBe(true);
     expect(app.web.view.currentUrl).toBe('https://example.com/');
 
-    await app.pressBack();
-    app.finishTransitions();
+    await pressBackAndSettle(app);
     expect(sitePageShown()).toBe(false);
     expect(app.trace.filter((step) => step === 'goBack')).toHaveLength(2);
   });
 
   it('a press before the created event logs one error and changes nothing; a later press works', async () => {
     const app = await appOnSitePage({ manualCreated: true });
-    await app.pressBack();
-    app.finishTransitions();
+    await pressBackAndSettle(app);
     expect(sitePageShown()).toBe(true);
     expect(app.trace).toEqual([]);
     expect(app.log.otherLines).toHaveLength(1);
@@ -75,8 +76,7 @@ describe('back presses on the site page', () => {
     const app = await appOnSitePage();
     await app.pressBack();
     await app.webEvent(() => app.web.view.followLink('https://example.com/a'));
-    await app.pressBack();
-    app.finishTransitions();
+    await pressBackAndSettle(app);
     expect(sitePageShown()).toBe(false);
     // The leaving press still asks; its go-back reaches only the leaving web view.
     expect(app.trace).toEqual(['canGoBack', 'canGoBack', 'goBack']);
@@ -107,16 +107,14 @@ describe('back presses on the site page', () => {
     await app.pressBack();
     expect(app.log.otherLines).toEqual([expect.stringContaining('renderer gone')]);
     // Still locked: the next press only unlocks.
-    await app.pressBack();
-    app.finishTransitions();
+    await pressBackAndSettle(app);
     expect(sitePageShown()).toBe(true);
   });
 
   it('unlocking rebuilds the page without a new load or created event', async () => {
     const app = await appOnSitePage();
     const loads = app.log.lines.length;
-    await app.pressBack();
-    app.finishTransitions();
+    await pressBackAndSettle(app);
     expect(app.web.views).toHaveLength(1);
     expect(app.web.view.createdEvents).toBe(1);
     expect(app.log.lines).toHaveLength(loads);
@@ -129,8 +127,7 @@ describe('after the site page has left', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const app = await appOnSitePage();
     await app.pressBack();
-    await app.pressBack();
-    app.finishTransitions();
+    await pressBackAndSettle(app);
     expect(app.web.view.detached).toBe(true);
 
     app.advance(60_000);
@@ -148,8 +145,7 @@ describe('after the site page has left', () => {
     const app = await appOnSitePage({ manualAnswers: true });
     await app.pressBack();
     await app.webEvent(() => app.web.view.answerQueries());
-    await app.pressBack();
-    app.finishTransitions();
+    await pressBackAndSettle(app);
     expect(sitePageShown()).toBe(false);
 
     await app.webEvent(() => app.web.view.answerQueries());
