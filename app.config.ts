@@ -27,27 +27,53 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withLinkQueries({
-    ...config,
-    name: 'Talvoro',
-    slug: 'talvoro',
-    version: '1.0.0',
-    orientation: 'default',
-    icon: './assets/icon.png',
-    // One light theme whatever the system's dark-mode setting.
-    userInterfaceStyle: 'light',
-    android: {
-      package: 'com.talvoro.app',
-      adaptiveIcon: {
-        backgroundColor: '#FFFFFF',
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
-      },
-      // Predictive back would bypass BackHandler on Android 16, and the site
-      // page needs every back press to walk the site's history first.
-      predictiveBackGestureEnabled: false,
-    },
-    plugins: ['expo-web-browser', ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }]],
+// The web view hands downloads to the system's download manager, which needs
+// write access to shared storage only up to Android 9 (API 28).
+const withDownloadStorageOnOldAndroid: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    for (const permission of mod.modResults.manifest['uses-permission'] ?? []) {
+      if (permission.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE') {
+        Object.assign(permission.$, { 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' });
+      }
+    }
+    return mod;
   });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withDownloadStorageOnOldAndroid(
+    withLinkQueries({
+      ...config,
+      name: 'Talvoro',
+      slug: 'talvoro',
+      version: '1.0.0',
+      orientation: 'default',
+      // Only the development build uses it, to open the dev server; the app
+      // has no deep links of its own.
+      scheme: 'talvoro',
+      icon: './assets/icon.png',
+      // One light theme whatever the system's dark-mode setting.
+      userInterfaceStyle: 'light',
+      android: {
+        package: 'com.talvoro.app',
+        adaptiveIcon: {
+          backgroundColor: '#FFFFFF',
+          foregroundImage: './assets/android-icon-foreground.png',
+          backgroundImage: './assets/android-icon-background.png',
+          monochromeImage: './assets/android-icon-monochrome.png',
+        },
+        // Predictive back would bypass BackHandler on Android 16, and the site
+        // page needs every back press to walk the site's history first.
+        predictiveBackGestureEnabled: false,
+        // Sites may ask for the user's position; the web view forwards that
+        // prompt to Android, which refuses at once without these.
+        permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+        // The template and its libraries ask for these; nothing in the app uses them.
+        blockedPermissions: [
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.VIBRATE',
+          'android.permission.READ_EXTERNAL_STORAGE',
+        ],
+      },
+      plugins: ['expo-web-browser', ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }]],
+    }),
+  );

@@ -58,11 +58,20 @@ export function validateHostName(name: string, value: string): string {
   return value;
 }
 
-/** Reads every host setting from an environment, with defaults, validated. */
-export function readBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings {
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/** Every host setting from an environment, unset ones taking their defaults; not validated. */
+export function withBuildSettingDefaults(env: Environment): BuildSettings {
   const settings = {} as Record<BuildSettingName, string>;
   for (const name of buildSettingNames) {
-    settings[name] = validateHostName(name, env[name] ?? buildSettingDefaults[name]);
+    settings[name] = env[name] ?? buildSettingDefaults[name];
   }
+  return settings;
+}
+
+/** Reads every host setting from an environment, with defaults, validated. */
+export function readBuildSettings(env: Environment): BuildSettings {
+  const settings = withBuildSettingDefaults(env);
+  for (const name of buildSettingNames) validateHostName(name, settings[name]);
   return settings;
 }

@@ -1,11 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { readBuildSettings } from './buildSettings';
+import { withBuildSettingDefaults } from './buildSettings';
 import { makeExternalLinkPrefixes } from './linkPrefixes';
 
-// Each variable is spelled out so the bundler inlines its build-time value;
-// the app config has already refused bad values before bundling.
-const settings = readBuildSettings({
+// Each variable is spelled out so the bundler inlines its build-time value.
+// The bundler's config refuses bad values before it writes a bundle, so the
+// app only fills in defaults and never throws at launch over a setting.
+const settings = withBuildSettingDefaults({
   EXPO_PUBLIC_SITE_HOST: process.env.EXPO_PUBLIC_SITE_HOST,
   EXPO_PUBLIC_PAYMENT_SITE_HOST: process.env.EXPO_PUBLIC_PAYMENT_SITE_HOST,
   EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST,

@@ -1,19 +1,9 @@
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
-
+import { expo } from '../../test/expoCli';
 import { appTitle } from '../config';
-
-const run = promisify(execFile);
-const projectRoot = path.join(__dirname, '..', '..');
-const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 /** The app config as a build sees it, the generated Android manifest included. */
 async function introspect(env: Record<string, string> = {}) {
-  const { stdout } = await run(process.execPath, [expoCli, 'config', '--type', 'introspect', '--json'], {
-    cwd: projectRoot,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
-  });
+  const { stdout } = await expo(['config', '--type', 'introspect', '--json'], { env });
   return JSON.parse(stdout);
 }
 
@@ -50,6 +40,24 @@ describe('app config', () => {
         'android.support.customtabs.action.CustomTabsService',
       ]),
     );
+  });
+
+  it('asks for location, keeps storage for downloads on Android 9 and below, and drops what the app never uses', async () => {
+    const config = await introspect();
+    const permissions: XmlNode[] = config._internal.modResults.android.manifest.manifest['uses-permission'];
+    const declared = Object.fromEntries(permissions.map((node) => [node.$['android:name'].split('.').pop(), node.$]));
+    expect(declared).toEqual({
+      INTERNET: expect.not.objectContaining({ 'tools:node': 'remove' }),
+      ACCESS_COARSE_LOCATION: expect.not.objectContaining({ 'tools:node': 'remove' }),
+      ACCESS_FINE_LOCATION: expect.not.objectContaining({ 'tools:node': 'remove' }),
+      WRITE_EXTERNAL_STORAGE: expect.objectContaining({
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      }),
+      SYSTEM_ALERT_WINDOW: expect.objectContaining({ 'tools:node': 'remove' }),
+      VIBRATE: expect.objectContaining({ 'tools:node': 'remove' }),
+      READ_EXTERNAL_STORAGE: expect.objectContaining({ 'tools:node': 'remove' }),
+    });
   });
 
   it('stops the build on a bad host setting, naming the variable and the value', async () => {

@@ -1,0 +1,29 @@
+// Every path that bundles the app (the dev server, `expo export`, the Gradle
+// release step and cloud builds) loads this file after Expo has read the
+// shell and the `.env` files, so this is where the host settings are checked.
+const { loadModuleSync } = require('@expo/require-utils');
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const { BuildSettingError, readBuildSettings } = loadModuleSync(path.join(__dirname, 'src/buildSettings.ts'));
+
+function readSettingsOrExit() {
+  try {
+    return readBuildSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof BuildSettingError)) throw error;
+    // One line and a failing exit, before Metro writes anything.
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+const settings = readSettingsOrExit();
+const config = getDefaultConfig(__dirname);
+
+// The Babel preset inlines the EXPO_PUBLIC_ values, but Metro's transform
+// cache (shared by every clone on the machine) is not keyed on them: without
+// this, a build for one site could reuse code compiled for another.
+config.cacheVersion = JSON.stringify(settings);
+
+module.exports = config;

@@ -1,0 +1,48 @@
+// Prints the size of the app's Android bundle against the bundle of Expo's
+// blank template on the same SDK, built with the same tools on this machine.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { packedPackage } from './packedPackage.mjs';
+
+const projectRoot = path.join(import.meta.dirname, '..');
+const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+
+function bundleSize(project) {
+  const outputDir = mkdtempSync(path.join(tmpdir(), 'talvoro-bundle-'));
+  try {
+    execFileSync(process.execPath, [expoCli, 'export', '--platform', 'android', '--output-dir', outputDir], {
+      cwd: project,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const bundles = readdirSync(outputDir, { recursive: true }).filter((file) => file.endsWith('.hbc'));
+    return bundles.reduce((sum, file) => sum + statSync(path.join(outputDir, file)).size, 0);
+  } finally {
+    rmSync(outputDir, { recursive: true, force: true });
+  }
+}
+
+function templateProject() {
+  const sdk = JSON.parse(execFileSync('npm', ['pkg', 'get', 'dependencies.expo'], { cwd: projectRoot, encoding: 'utf8' }));
+  const template = packedPackage('expo-template-blank-typescript', `^${sdk.split('.')[0]}.0.0`);
+  const dir = mkdtempSync(path.join(tmpdir(), 'talvoro-baseline-'));
+  cpSync(template, dir, { recursive: true });
+  // The template's few dependencies are all in the app's own install.
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+const baselineDir = templateProject();
+try {
+  const baseline = bundleSize(baselineDir);
+  const app = bundleSize(projectRoot);
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  console.log(`blank template: ${kib(baseline)}`);
+  console.log(`Talvoro:        ${kib(app)}`);
+  console.log(`ratio:          ${(app / baseline).toFixed(2)}x`);
+} finally {
+  rmSync(baselineDir, { recursive: true, force: true });
+}

@@ -1,0 +1,63 @@
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { copyProject, expo } from '../../test/expoCli';
+
+// These run the real bundler: the faults they guard against (a stale
+// transform cache, a .env file nobody validated) live in the tools, not in
+// the app's code.
+jest.setTimeout(180_000);
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+describe('Android bundles', () => {
+  let project: ReturnType<typeof copyProject>;
+  beforeEach(() => {
+    project = copyProject();
+  });
+  afterEach(() => project.remove());
+
+  it('carry the host of their own build when two builds run one after the other', async () => {
+    // Fresh names each run, so the first build fills Metro's shared cache
+    // just as an operator's earlier build for another site would.
+    const run = Date.now().toString(36);
+    const first = `first-${run}.example.org`;
+    const second = `second-${run}.example.org`;
+    const bundleFor = async (host: string) => {
+      const outputDir = path.join(project.dir, `dist-${host}`);
+      await expo(['export', '--platform', 'android', '--output-dir', outputDir], {
+        cwd: project.dir,
+        env: { EXPO_PUBLIC_SITE_HOST: host },
+      });
+      const bundles = filesUnder(outputDir).filter((file) => file.endsWith('.hbc'));
+      expect(bundles).toHaveLength(1);
+      return readFileSync(bundles[0], 'latin1');
+    };
+
+    const firstBundle = await bundleFor(first);
+    const secondBundle = await bundleFor(second);
+
+    expect([firstBundle.includes(first), firstBundle.includes(second)]).toEqual([true, false]);
+    expect([secondBundle.includes(second), secondBundle.includes(first)]).toEqual([true, false]);
+  });
+
+  it('are not written when a .env file holds a bad host', async () => {
+    writeFileSync(path.join(project.dir, '.env'), 'EXPO_PUBLIC_SITE_HOST=shop.example.org:8443\n');
+    const outputDir = path.join(project.dir, 'dist');
+
+    const failure = expo(['export', '--platform', 'android', '--output-dir', outputDir], { cwd: project.dir });
+
+    await expect(failure).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining(
+        'Build setting EXPO_PUBLIC_SITE_HOST="shop.example.org:8443" is not a valid host name: give the host alone, without a port.',
+      ),
+    });
+    expect(filesUnder(outputDir)).toEqual([]);
+  });
+});

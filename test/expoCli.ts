@@ -1,0 +1,40 @@
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+export const projectRoot = path.join(__dirname, '..');
+const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+
+// What a build reads besides node_modules; tests that write a .env file work
+// on such a copy so they never touch the developer's own settings.
+const projectFiles = [
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+  'tsconfig.json',
+  'index.ts',
+  'src',
+  'assets',
+];
+
+/** Runs the Expo CLI in a project folder, with the shell's environment plus `env`. */
+export function expo(args: string[], { cwd = projectRoot, env = {} }: { cwd?: string; env?: Record<string, string> } = {}) {
+  return run(process.execPath, [expoCli, ...args], {
+    cwd,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+/** A throw-away copy of the project sharing its node_modules; `remove` deletes it. */
+export function copyProject() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'talvoro-build-'));
+  for (const file of projectFiles) cpSync(path.join(projectRoot, file), path.join(dir, file), { recursive: true });
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
