@@ -33,8 +33,13 @@ export class BuildSettingError extends Error {
   }
 }
 
-// One DNS label: letters, digits and inner hyphens, at most 63 characters.
-const label = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+// One DNS label: letters, digits and inner hyphens.
+const label = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+// The web view reads a host whose last label is a number (decimal or hex) as
+// an IPv4 address; only the plain dotted quad means what it says.
+const numericLabel = /^(?:[0-9]+|0x[0-9a-f]*)$/;
+const octet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])';
+const dottedQuad = new RegExp(`^${octet}(?:\\.${octet}){3}$`);
 
 /**
  * Checks that a value is a bare lower-case DNS host name, because it is
@@ -47,13 +52,20 @@ export function validateHostName(name: string, value: string): string {
   };
   if (value === '') fail('it is empty');
   if (value.length > 253) fail('it is longer than 253 characters');
+  if (/[^\x00-\x7f]/.test(value)) fail('it has non-ASCII characters; write the name in its xn-- form');
   if (value !== value.toLowerCase()) fail('it must be written in lower case');
   if (value.includes('://')) fail('give the host alone, without a scheme');
   if (/[/?#]/.test(value)) fail('give the host alone, without a path');
   if (value.includes(':')) fail('give the host alone, without a port');
   if (/\s/.test(value)) fail('it contains white space');
-  if (!value.split('.').every((part) => label.test(part))) {
+  if (value.endsWith('.')) fail('remove the trailing dot');
+  const labels = value.split('.');
+  if (labels.some((part) => part.length > 63)) fail('a label is longer than 63 characters');
+  if (!labels.every((part) => label.test(part))) {
     fail('use dot-separated labels of letters, digits and inner hyphens');
+  }
+  if (numericLabel.test(labels[labels.length - 1]) && !dottedQuad.test(value)) {
+    fail('it ends in a number, which the web view reads as an IPv4 address; give a name or a dotted quad such as 192.0.2.1');
   }
   return value;
 }

@@ -1,7 +1,18 @@
 import { BuildSettingError, buildSettingDefaults, readBuildSettings, validateHostName } from '../buildSettings';
 
 describe('validateHostName', () => {
-  it.each(['example.com', 't.me', 'api.pay.example.net', 'xn--bcher-kva.example', 'a-b.c1.example', 'localhost'])(
+  it.each([
+    'example.com',
+    't.me',
+    'api.pay.example.net',
+    'xn--bcher-kva.example',
+    'a-b.c1.example',
+    'localhost',
+    '192.0.2.1',
+    '255.255.255.255',
+    '0x7f.example',
+    `${'a'.repeat(63)}.example`,
+  ])(
     'accepts %s',
     (host) => {
       expect(validateHostName('EXPO_PUBLIC_SITE_HOST', host)).toBe(host);
@@ -19,14 +30,32 @@ describe('validateHostName', () => {
     ['a leading space', ' example.com'],
     ['a trailing newline', 'example.com\n'],
     ['an empty label', 'example..com'],
-    ['a trailing dot', 'example.com.'],
     ['a leading hyphen', '-example.com'],
     ['an underscore', 'my_site.example'],
     ['a query', 'example.com?x'],
     ['user info', 'me@example.com'],
-    ['a label over 63 characters', `${'a'.repeat(64)}.example`],
   ])('refuses %s', (_, host) => {
     expect(() => validateHostName('EXPO_PUBLIC_TELEGRAM_HOST', host)).toThrow(BuildSettingError);
+  });
+
+  it.each([
+    ['a single number', '123'],
+    ['three numbers', '1.2.3'],
+    ['a hex label before a number', '0x7f.1'],
+    ['a numeric last label', 'example.123'],
+    ['a hex last label', 'example.0x1f'],
+    ['a dotted quad with a leading zero', '192.0.2.01'],
+    ['a dotted quad with an octet over 255', '192.0.2.256'],
+  ])('refuses %s, which the web view would read as an IPv4 address', (_, host) => {
+    expect(() => validateHostName('EXPO_PUBLIC_SITE_HOST', host)).toThrow('ends in a number');
+  });
+
+  it.each([
+    ['a trailing dot', 'example.com.', 'remove the trailing dot'],
+    ['a label over 63 characters', `${'a'.repeat(64)}.example`, 'a label is longer than 63 characters'],
+    ['non-ASCII characters', 'bücher.example', 'write the name in its xn-- form'],
+  ])('says what is wrong with %s', (_, host, reason) => {
+    expect(() => validateHostName('EXPO_PUBLIC_SITE_HOST', host)).toThrow(reason);
   });
 
   it('names the variable and the value in one message', () => {

@@ -32,20 +32,93 @@ describe('parseUri normal form', () => {
   });
 });
 
-describe('parseUri refuses text RFC 3986 does not allow', () => {
+describe('parseUri repairs what real pages write', () => {
   it.each([
-    ['a space', 'https://example.com/a b'],
-    ['a bad escape', 'https://example.com/%zz'],
-    ['a lone percent sign', 'https://example.com/100%'],
-    ['a non-ASCII character', 'https://t.me/приве'],
-    ['a control character', 'https://t.me/\u0000x'],
-    ['a newline', 'https://t.me/a\nb'],
+    ['spaces in a phone number', 'tel:+1 555 0100', 'tel:+1%20555%200100'],
+    ['brackets and spaces in a phone number', 'tel:+1 (555) 010-0100', 'tel:+1%20(555)%20010-0100'],
+    [
+      'a bar and spaces in a query',
+      'https://api.whatsapp.com/send/?phone=15550100&text=Hi | order 42',
+      'https://api.whatsapp.com/send/?phone=15550100&text=Hi%20%7C%20order%2042',
+    ],
+    [
+      'square brackets in a query',
+      'https://t.me/share/url?url=https://example.com/&text=[sale]',
+      'https://t.me/share/url?url=https://example.com/&text=%5Bsale%5D',
+    ],
+    ['braces in a query', 'https://shop.example.net/payment?ref={id}', 'https://shop.example.net/payment?ref=%7Bid%7D'],
+    ['a caret in a query', 'https://api.pay.example.net/v1/pay?sig=a^b', 'https://api.pay.example.net/v1/pay?sig=a%5Eb'],
+    ['a percent sign without digits', 'https://t.me/s?q=100%', 'https://t.me/s?q=100%25'],
+    ['a percent sign with one digit', 'https://t.me/%4', 'https://t.me/%254'],
+    ['a second hash', 'https://t.me/talvoro#a#b', 'https://t.me/talvoro#a%23b'],
+    [
+      'brackets and an encoded space in a mail subject',
+      'mailto:help@example.com?subject=[Order%2042]',
+      'mailto:help@example.com?subject=%5BOrder%2042%5D',
+    ],
+    ['quotes, angle brackets, backquotes and backslashes', 'https://t.me/"<`\\>', 'https://t.me/%22%3C%60%5C%3E'],
+    ['a non-ASCII path as UTF-8', 'https://t.me/привет', 'https://t.me/%D0%BF%D1%80%D0%B8%D0%B2%D0%B5%D1%82'],
+    ['a character outside the BMP', 'https://t.me/\u{1F600}', 'https://t.me/%F0%9F%98%80'],
+    ['a lone surrogate as U+FFFD', 'https://t.me/\uD800x', 'https://t.me/%EF%BF%BDx'],
+    ['control characters', 'tel:\u0007123\n', 'tel:%07123%0A'],
+    ['an at sign and a space in user info', 'https://a b@c@t.me/', 'https://a%20b%40c@t.me/'],
+  ])('%s', (_, input, expected) => {
+    expect(parseUri(input).toString()).toBe(expected);
+  });
+});
+
+describe('parseUri never writes an authority that was not there', () => {
+  it.each([
+    ['a scheme with a dot segment before a double slash', 'whatsapp:/.//send/x', 'whatsapp:/.//send/x'],
+    ['a relative path', '/.//R', '/.//R'],
+    ['a double slash reached by removing dot segments', 'x:/a/..//b', 'x:/.//b'],
+    ['an authority keeps its double-slash path', 'https://t.me/a/..//b', 'https://t.me//b'],
+  ])('%s', (_, input, expected) => {
+    expect(parseUri(input).toString()).toBe(expected);
+  });
+});
+
+describe('parseUri reads IP literals by the RFC 3986 rule', () => {
+  it.each([
+    ['IPv6 in full', 'http://[2001:db8:0:0:0:0:0:1]/', 'http://[2001:db8:0:0:0:0:0:1]/'],
+    ['IPv6 with "::"', 'http://[::1]/', 'http://[::1]/'],
+    ['the unspecified address', 'http://[::]/', 'http://[::]/'],
+    ['IPv6 ending in IPv4', 'http://[::FFFF:1.2.3.4]/', 'http://[::ffff:1.2.3.4]/'],
+    ['seven groups and "::"', 'http://[1:2:3:4:5:6:7::]/', 'http://[1:2:3:4:5:6:7::]/'],
+    ['IPvFuture with an upper-case V', 'http://[V1.x]', 'http://[v1.x]'],
+  ])('accepts %s', (_, input, expected) => {
+    expect(parseUri(input).toString()).toBe(expected);
+  });
+
+  it.each([
+    ['four colons', 'http://[::::]/'],
+    ['bare IPv4', 'http://[1.2.3.4]/'],
+    ['nine groups', 'http://[1:2:3:4:5:6:7:8:9]/'],
+    ['a lone colon', 'http://[:]/'],
+    ['two "::"', 'http://[1::2::3]/'],
+    ['eight groups and "::"', 'http://[1:2:3:4:5:6:7:8::]/'],
+    ['a five-digit group', 'http://[12345::]/'],
+    ['IPv4 before the end', 'http://[1.2.3.4::]/'],
+    ['an IPv4 octet over 255', 'http://[::1.2.3.256]/'],
+    ['an empty literal', 'http://[]/'],
+    ['IPvFuture without a version', 'http://[v.x]/'],
+  ])('refuses %s', (_, input) => {
+    expect(() => parseUri(input)).toThrow(UriFormatError);
+  });
+});
+
+describe('parseUri refuses text whose structure is broken', () => {
+  it.each([
     ['a scheme starting with a digit', '1http://example.com/'],
+    ['a space in the scheme', 'ht tp://example.com/'],
     ['a port with letters', 'https://example.com:44x/'],
     ['an unclosed IP literal', 'http://[::1/'],
-    ['a second hash', 'https://example.com/#a#b'],
-    ['angle brackets', 'data:text/html,<b>'],
-    ['a backslash', 'https://example.com\\evil.com/'],
+    ['text after an IP literal', 'http://[::1]x/'],
+    ['a backslash in the host', 'https://example.com\\evil.com/'],
+    ['a space in the host', 'https://exa mple.com/'],
+    ['a non-ASCII host', 'https://t.мe/'],
+    ['a stray percent sign in the host', 'https://t%.me/'],
+    ['a colon at the start of a relative path', ':x'],
   ])('%s', (_, input) => {
     expect(() => parseUri(input)).toThrow(UriFormatError);
   });

@@ -4,6 +4,10 @@ import { debugLogSlot } from '../debugLog';
 import { androidWebViewPlatform } from '../webView/androidWebView';
 import type { EmbeddedWebViewProps, WebViewController } from '../webView/types';
 import { FakeDebugLog } from '../../../test/fakes/FakeDebugLog';
+import { FakeUrlLauncher } from '../../../test/fakes/FakeUrlLauncher';
+import { settle } from '../../../test/sitePageHarness';
+import { _MyHomePageState } from '../../screens/MyHomePageState';
+import { urlLauncherSlot } from '../urlLauncher';
 
 // What the component hands to the library, and the library's own goBack.
 const mockNative = { props: {} as Record<string, any>, goBack: jest.fn() };
@@ -148,9 +152,45 @@ describe('load-start addresses', () => {
 
   it('passes text that does not parse on as it is, logging why with a stack', () => {
     const { props } = renderWebView();
-    loadStart('https://t.me/a b');
-    expect(props.onLoadStart).toHaveBeenCalledWith(expect.anything(), 'https://t.me/a b');
+    loadStart('https://t.me:44x/a');
+    expect(props.onLoadStart).toHaveBeenCalledWith(expect.anything(), 'https://t.me:44x/a');
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^UriFormatError: Invalid URI[^\n]*\n\s+at /);
+  });
+});
+
+describe('links as real pages write them, through the site page', () => {
+  // Each as the web view reports it, then the one text it is logged,
+  // matched and launched with.
+  it.each([
+    ['tel:+1 555 0100', 'tel:+1%20555%200100'],
+    ['tel:+1 (555) 010-0100', 'tel:+1%20(555)%20010-0100'],
+    [
+      'https://api.whatsapp.com/send/?phone=15550100&text=Hi%20|%20order%2042',
+      'https://api.whatsapp.com/send/?phone=15550100&text=Hi%20%7C%20order%2042',
+    ],
+    [
+      'https://t.me/share/url?url=https://example.com/&text=[sale]',
+      'https://t.me/share/url?url=https://example.com/&text=%5Bsale%5D',
+    ],
+    ['https://shop.example.net/payment?ref={id}', 'https://shop.example.net/payment?ref=%7Bid%7D'],
+    ['https://api.pay.example.net/v1/pay?sig=a^b', 'https://api.pay.example.net/v1/pay?sig=a%5Eb'],
+    ['https://t.me/s?q=100%', 'https://t.me/s?q=100%25'],
+    ['https://t.me/talvoro#a#b', 'https://t.me/talvoro#a%23b'],
+    ['mailto:help@example.com?subject=[Order%2042]', 'mailto:help@example.com?subject=%5BOrder%2042%5D'],
+  ])('%s is handed off as %s', async (reported, text) => {
+    const trace: string[] = [];
+    const launcher = new FakeUrlLauncher(trace);
+    urlLauncherSlot.install(launcher);
+    const page = new _MyHomePageState(jest.fn());
+    renderWebView({ onWebViewCreated: page._handleWebViewCreated, onLoadStart: page._handleLoadStart });
+
+    loadStart(reported, true);
+    await act(settle);
+
+    expect(log.lines).toEqual([`Page started loading:---> ${text}`]);
+    expect(trace).toEqual([`canLaunch ${text}`, `launch ${text}`]);
+    expect(launcher.launched).toEqual([text]);
+    expect(native.goBack).toHaveBeenCalledTimes(1);
   });
 });

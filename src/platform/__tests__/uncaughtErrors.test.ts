@@ -24,6 +24,26 @@ describe('describeError', () => {
   ])('writes %s as its text', (_, thrown, expected) => {
     expect(describeError(thrown)).toBe(expected);
   });
+
+  const throwing = () => {
+    throw new Error('getter broke');
+  };
+  const revoked = Proxy.revocable({}, {});
+  revoked.revoke();
+  it.each([
+    ['an object without a prototype', Object.create(null), '[object Object]'],
+    ['an object whose toString throws', { toString: throwing }, '[object Object]'],
+    [
+      'an Error whose message getter throws',
+      Object.defineProperty(new Error('hidden'), 'message', { get: throwing }),
+      expect.stringMatching(/^Error: /),
+    ],
+    ['an Error with a numeric stack', Object.assign(new Error('odd stack'), { stack: 42 }), 'Error: odd stack'],
+    ['a revoked proxy', revoked.proxy, 'An error that cannot be described was thrown'],
+    ['a symbol', Symbol('thrown'), 'Symbol(thrown)'],
+  ])('writes something for %s, and never throws', (_, thrown, expected) => {
+    expect(describeError(thrown)).toEqual(expected);
+  });
 });
 
 describe('unawaited', () => {
@@ -55,6 +75,17 @@ describe('installUncaughtErrorHandler', () => {
     expect(log.lines).toEqual([expect.stringContaining('timer fired late')]);
     // Development still shows it, but never as fatal.
     expect(previous).toHaveBeenCalledWith(expect.any(Error), false);
+  });
+
+  it('writes one entry for a value it cannot describe, even when the development handler throws too', () => {
+    ErrorUtils.setGlobalHandler(() => {
+      throw new Error('LogBox broke');
+    });
+    installUncaughtErrorHandler();
+    const revoked = Proxy.revocable({}, {});
+    revoked.revoke();
+    expect(() => ErrorUtils.getGlobalHandler()(revoked.proxy, true)).not.toThrow();
+    expect(log.lines).toEqual(['An error that cannot be described was thrown']);
   });
 
   it('tracks unhandled rejections through the engine in every build', () => {

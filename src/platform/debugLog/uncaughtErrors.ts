@@ -1,13 +1,32 @@
 import { debugPrint } from './index';
 
-/** One log entry for an error: its stack when it has one (which starts with the message). */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) {
-    const stack = error.stack ?? '';
-    const head = `${error.name}: ${error.message}`;
-    return stack.includes(error.message) ? stack : `${head}${stack ? `\n${stack}` : ''}`;
+/** What `read` gives, or `fallback` when reading throws. */
+function attempt<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
   }
-  return String(error);
+}
+
+function describeErrorObject(error: Error): string {
+  const message = attempt(() => String(error.message), '');
+  const head = `${attempt(() => String(error.name), 'Error')}: ${message}`;
+  const stack = attempt(() => error.stack, undefined);
+  if (typeof stack !== 'string' || stack === '') return head;
+  return stack.includes(message) ? stack : `${head}\n${stack}`;
+}
+
+/**
+ * One log entry for an error: its stack when it has one (which starts with
+ * the message). Anything can be thrown, and a handler that throws while
+ * describing it would end the app, so every step has a way out.
+ */
+export function describeError(error: unknown): string {
+  return attempt(
+    () => (error instanceof Error ? describeErrorObject(error) : String(error)),
+    attempt(() => Object.prototype.toString.call(error), 'An error that cannot be described was thrown'),
+  );
 }
 
 /** The handler every uncaught error and unhandled rejection ends up in. */
@@ -41,7 +60,7 @@ export function installUncaughtErrorHandler(): void {
   ErrorUtils.setGlobalHandler((error) => {
     reportUncaughtError(error);
     // Development keeps the red box / LogBox, downgraded so it does not end the app.
-    if (__DEV__) previous(error, false);
+    if (__DEV__) attempt(() => previous(error, false), undefined);
   });
   const hermes = (globalThis as { HermesInternal?: HermesRejectionTracker }).HermesInternal;
   hermes?.enablePromiseRejectionTracker?.({

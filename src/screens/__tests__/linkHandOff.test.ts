@@ -170,8 +170,8 @@ describe('hand-off failures reach the debug log and nothing else', () => {
   });
 
   it.each([
-    ['a non-ASCII path', 'https://t.me/привет'],
-    ['a control character', 'tel:\u0007123'],
+    ['a port with letters', 'https://api.pay.example.net:44x/charge'],
+    ['a backslash in the host', 'https://api.pay.example.net\\evil.example/'],
   ])('an address that does not parse (%s) sends no query but still goes back', async (_, reported) => {
     const page = sitePageState();
     page.view.followLink(reported);
