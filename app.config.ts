@@ -55,8 +55,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       userInterfaceStyle: 'light',
       android: {
         package: 'com.talvoro.app',
+        // The launcher's mask is the logo's red disc; the layers carry the
+        // white T and wave inside its safe zone.
         adaptiveIcon: {
-          backgroundColor: '#FFFFFF',
+          backgroundColor: '#D32F2F',
           foregroundImage: './assets/android-icon-foreground.png',
           backgroundImage: './assets/android-icon-background.png',
           monochromeImage: './assets/android-icon-monochrome.png',
@@ -74,6 +76,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           'android.permission.READ_EXTERNAL_STORAGE',
         ],
       },
-      plugins: ['expo-web-browser', ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }]],
+      plugins: [
+        'expo-web-browser',
+        ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
+        // White with the logo, like the splash page it gives way to.
+        ['expo-splash-screen', { backgroundColor: '#FFFFFF', image: './assets/splash-icon.png', imageWidth: 200 }],
+      ],
     }),
   );

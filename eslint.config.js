@@ -18,6 +18,7 @@ module.exports = defineConfig([
           paths: [
             { name: 'react-native-webview', message: 'Use the web view service in src/platform/webView.' },
             { name: 'expo-web-browser', message: 'Use the URL launcher in src/platform/urlLauncher.' },
+            { name: 'expo-splash-screen', message: 'Use src/platform/launchScreen.' },
             {
               name: 'react-native',
               importNames: ['Linking'],

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackGuard } from '../components/BackGuard';
 import { PlatformViewBoundary } from '../components/PlatformViewBoundary';
 import { siteFrameColor, siteHomeUrl } from '../config';
+import { useKeyboardHeight } from '../keyboard/useKeyboardHeight';
 import { webViewSlot } from '../platform/webView';
 import { useAppTheme } from '../theme/AppThemeContext';
 import { _MyHomePageState } from './MyHomePageState';
@@ -26,14 +28,22 @@ export function MyHomePage() {
   const [, markNeedsBuild] = useReducer((builds: number) => builds + 1, 0);
   const [state] = useState(() => new _MyHomePageState(markNeedsBuild));
   const { colorScheme } = useAppTheme();
+  // The frame's body ends above the keyboard, so a form at the bottom of the
+  // site can still be scrolled into view; the web view itself stays as it is.
+  const keyboardHeight = useKeyboardHeight();
 
   useEffect(() => () => state.dispose(), [state]);
 
   return (
     <View style={styles.frame} testID="site-frame">
+      {/* Light icons over the red strip; mounted last, so it wins while this page is on top. */}
+      <StatusBar style="light" />
       <SafeAreaView style={styles.fill} edges={allEdges} testID="site-safe-area">
         <BackGuard canPop={state._allowPop} onBackRequest={state._handleBackRequest}>
-          <View style={[styles.fill, { backgroundColor: colorScheme.surface }]} testID="site-page">
+          <View
+            style={[styles.fill, { backgroundColor: colorScheme.surface, paddingBottom: keyboardHeight }]}
+            testID="site-page"
+          >
             <PlatformViewBoundary>
               <SiteWebView state={state} />
             </PlatformViewBoundary>

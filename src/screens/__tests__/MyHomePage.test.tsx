@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { startApp } from '../../../test/appHarness';
 import { siteHomeUrl } from '../../config';
@@ -59,5 +59,38 @@ describe('site page', () => {
     app.openSitePage();
     expect(screen.getByTestId('site-page')).toBeOnTheScreen();
     expect(app.log.otherLines).toEqual([expect.stringContaining('web view missing')]);
+  });
+});
+
+describe('site page under the keyboard', () => {
+  // As Android reports it on a 640-high window: the height already leaves
+  // out the system's bottom bar, which the safe area keeps clear.
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    act(() => {
+      DeviceEventEmitter.emit(event, { endCoordinates: { screenX: 0, screenY: 640 - height, width: 320, height } });
+    });
+
+  it('ends the body at the keyboard, follows it while it changes, and returns to the same layout', () => {
+    const app = startApp();
+    app.openSitePage();
+    const before = styleOf('site-page');
+
+    keyboard('keyboardDidShow', 300);
+    expect(styleOf('site-page')).toEqual({ ...before, paddingBottom: 300 });
+    // An emoji panel or a suggestion strip changes the height while it stays up.
+    keyboard('keyboardDidShow', 360);
+    expect(styleOf('site-page').paddingBottom).toBe(360);
+    keyboard('keyboardDidHide', 0);
+    expect(styleOf('site-page')).toEqual(before);
+  });
+
+  it('keeps the one web view while the keyboard comes and goes', () => {
+    const app = startApp();
+    app.openSitePage();
+    keyboard('keyboardDidShow', 300);
+    keyboard('keyboardDidHide', 0);
+    expect(app.web.views).toHaveLength(1);
+    expect(app.web.view.createdEvents).toBe(1);
+    expect(app.log.lines).toEqual(['Page started loading:---> https://example.com/']);
   });
 });
