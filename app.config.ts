@@ -39,48 +39,65 @@ const withDownloadStorageOnOldAndroid: ConfigPlugin = (config) =>
     return mod;
   });
 
+// With the template's singleTask, coming back through the app's icon clears
+// every activity above the main one: a payment open in the browser view
+// would be lost while the user fetched a one-time code from another app.
+// singleTop brings the task back as it was; the app has no deep links that
+// would need singleTask, and the development build's own links still reach
+// the running activity as a new intent.
+const withBrowserViewKeptOnRelaunch: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const activities = mod.modResults.manifest.application?.[0]?.activity ?? [];
+    for (const activity of activities) {
+      if (activity.$['android:name'] === '.MainActivity') activity.$['android:launchMode'] = 'singleTop';
+    }
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withDownloadStorageOnOldAndroid(
-    withLinkQueries({
-      ...config,
-      name: 'Talvoro',
-      slug: 'talvoro',
-      version: '1.0.0',
-      orientation: 'default',
-      // Only the development build uses it, to open the dev server; the app
-      // has no deep links of its own.
-      scheme: 'talvoro',
-      icon: './assets/icon.png',
-      // One light theme whatever the system's dark-mode setting.
-      userInterfaceStyle: 'light',
-      android: {
-        package: 'com.talvoro.app',
-        // The launcher's mask is the logo's red disc; the layers carry the
-        // white T and wave inside its safe zone.
-        adaptiveIcon: {
-          backgroundColor: '#D32F2F',
-          foregroundImage: './assets/android-icon-foreground.png',
-          backgroundImage: './assets/android-icon-background.png',
-          monochromeImage: './assets/android-icon-monochrome.png',
+  withBrowserViewKeptOnRelaunch(
+    withDownloadStorageOnOldAndroid(
+      withLinkQueries({
+        ...config,
+        name: 'Talvoro',
+        slug: 'talvoro',
+        version: '1.0.0',
+        orientation: 'default',
+        // Only the development build uses it, to open the dev server; the app
+        // has no deep links of its own.
+        scheme: 'talvoro',
+        icon: './assets/icon.png',
+        // One light theme whatever the system's dark-mode setting.
+        userInterfaceStyle: 'light',
+        android: {
+          package: 'com.talvoro.app',
+          // The launcher's mask is the logo's red disc; the layers carry the
+          // white T and wave inside its safe zone.
+          adaptiveIcon: {
+            backgroundColor: '#D32F2F',
+            foregroundImage: './assets/android-icon-foreground.png',
+            backgroundImage: './assets/android-icon-background.png',
+            monochromeImage: './assets/android-icon-monochrome.png',
+          },
+          // Predictive back would bypass BackHandler on Android 16, and the site
+          // page needs every back press to walk the site's history first.
+          predictiveBackGestureEnabled: false,
+          // Sites may ask for the user's position; the web view forwards that
+          // prompt to Android, which refuses at once without these.
+          permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+          // The template and its libraries ask for these; nothing in the app uses them.
+          blockedPermissions: [
+            'android.permission.SYSTEM_ALERT_WINDOW',
+            'android.permission.VIBRATE',
+            'android.permission.READ_EXTERNAL_STORAGE',
+          ],
         },
-        // Predictive back would bypass BackHandler on Android 16, and the site
-        // page needs every back press to walk the site's history first.
-        predictiveBackGestureEnabled: false,
-        // Sites may ask for the user's position; the web view forwards that
-        // prompt to Android, which refuses at once without these.
-        permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
-        // The template and its libraries ask for these; nothing in the app uses them.
-        blockedPermissions: [
-          'android.permission.SYSTEM_ALERT_WINDOW',
-          'android.permission.VIBRATE',
-          'android.permission.READ_EXTERNAL_STORAGE',
+        plugins: [
+          'expo-web-browser',
+          ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
+          // White with the logo, like the splash page it gives way to.
+          ['expo-splash-screen', { backgroundColor: '#FFFFFF', image: './assets/splash-icon.png', imageWidth: 200 }],
         ],
-      },
-      plugins: [
-        'expo-web-browser',
-        ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
-        // White with the logo, like the splash page it gives way to.
-        ['expo-splash-screen', { backgroundColor: '#FFFFFF', image: './assets/splash-icon.png', imageWidth: 200 }],
-      ],
-    }),
+      }),
+    ),
   );

@@ -60,6 +60,16 @@ describe('app config', () => {
     });
   });
 
+  it('keeps a browser view open over the app when the user comes back by the icon, and still takes dev-build links', async () => {
+    const config = await introspect();
+    const [mainActivity] = config._internal.modResults.android.manifest.manifest.application[0].activity;
+    expect(mainActivity.$).toMatchObject({ 'android:name': '.MainActivity', 'android:launchMode': 'singleTop' });
+    const schemes = mainActivity['intent-filter'].flatMap((filter: ManifestIntent) =>
+      (filter.data ?? []).map((node) => node.$['android:scheme']),
+    );
+    expect(schemes).toEqual(expect.arrayContaining(['talvoro', 'exp+talvoro']));
+  });
+
   it('stops the build on a bad host setting, naming the variable and the value', async () => {
     await expect(introspect({ EXPO_PUBLIC_PAYMENT_SITE_HOST: 'https://shop.example.net' })).rejects.toMatchObject({
       stderr: expect.stringContaining(

@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { colorSchemeFromSeed } from '../../theme/appTheme';
 import { androidUrlLauncher } from '../urlLauncher/androidUrlLauncher';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
@@ -45,11 +46,20 @@ describe('canLaunch', () => {
 });
 
 describe('launch', () => {
-  it.each(['https://shop.example.net/payment', 'http://t.me/x'])('opens %s in a Custom Tab without its title', async (url) => {
-    await expect(androidUrlLauncher.launch(url)).resolves.toBe(true);
-    expect(openBrowser).toHaveBeenCalledWith(url, { showTitle: false, createTask: false });
-    expect(openUrl).not.toHaveBeenCalled();
-  });
+  it.each(['https://shop.example.net/payment', 'http://t.me/x'])(
+    'opens %s in a Custom Tab in the app\'s colours, without its title',
+    async (url) => {
+      const scheme = colorSchemeFromSeed(0xfff44336);
+      await expect(androidUrlLauncher.launch(url)).resolves.toBe(true);
+      expect(openBrowser).toHaveBeenCalledWith(url, {
+        showTitle: false,
+        createTask: false,
+        toolbarColor: scheme.primary,
+        secondaryToolbarColor: scheme.secondary,
+      });
+      expect(openUrl).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(['tel:123', 'mailto:a@b.example', 'whatsapp://send/?phone=1'])('hands %s to the app for its scheme', async (url) => {
     await expect(androidUrlLauncher.launch(url)).resolves.toBe(true);

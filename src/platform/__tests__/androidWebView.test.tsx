@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { debugLogSlot } from '../debugLog';
-import { androidWebViewPlatform } from '../webView/androidWebView';
+import { androidWebViewPlatform, goBackSettleMs } from '../webView/androidWebView';
 import type { EmbeddedWebViewProps, WebViewController } from '../webView/types';
 import { FakeDebugLog } from '../../../test/fakes/FakeDebugLog';
 import { FakeUrlLauncher } from '../../../test/fakes/FakeUrlLauncher';
@@ -133,6 +133,71 @@ describe('life of one native view', () => {
     await expect(controller().canGoBack()).resolves.toBe(false);
     await controller().goBack();
     expect(native.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('can-go-back right after a go-back', () => {
+  // A phone answers a go-back at once, but reports it only when the back
+  // navigation commits: load start (from the history update), then load end.
+  const onSecondPage = () => {
+    const { controller } = renderWebView();
+    loadStart('https://example.com/', false);
+    loadStart('https://example.com/a', true);
+    return controller();
+  };
+
+  it('waits for the navigation the go-back causes and answers from it', async () => {
+    const controller = onSecondPage();
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    await controller.goBack();
+
+    const answer = controller.canGoBack();
+    loadStart('https://example.com/', false);
+    act(() => native.props.onLoadEnd({ nativeEvent: { url: 'https://example.com/', canGoBack: false } }));
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('waits for every go-back sent, so two quick presses step back twice and no further', async () => {
+    const { controller: handle } = renderWebView();
+    loadStart('https://example.com/', false);
+    loadStart('https://example.com/a', true);
+    loadStart('https://example.com/b', true);
+    const controller = handle();
+    await controller.goBack();
+    await controller.goBack();
+
+    const answer = controller.canGoBack();
+    loadStart('https://example.com/a', true);
+    let answered = false;
+    void answer.then(() => (answered = true));
+    await act(async () => {});
+    expect(answered).toBe(false);
+    loadStart('https://example.com/', false);
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('answers from the latest event after a short wait when the go-back never shows', async () => {
+    jest.useFakeTimers();
+    try {
+      const controller = onSecondPage();
+      await controller.goBack();
+      const answer = controller.canGoBack();
+      act(() => jest.advanceTimersByTime(goBackSettleMs));
+      await expect(answer).resolves.toBe(true);
+      // Given up, so the next query does not wait again.
+      await expect(controller.canGoBack()).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('answers no at once when the view is destroyed while a query waits', async () => {
+    const { screen, controller } = renderWebView();
+    loadStart('https://example.com/a', true);
+    await controller().goBack();
+    const answer = controller().canGoBack();
+    screen.unmount();
+    await expect(answer).resolves.toBe(false);
   });
 });
 

@@ -1,18 +1,23 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { createServiceSlot } from '../serviceSlot';
+import { androidLaunchScreen } from './androidLaunchScreen';
+import type { LaunchScreen } from './types';
 
-import { unawaited } from '../debugLog/uncaughtErrors';
+export type { LaunchScreen } from './types';
 
 // Android shows its launch screen (white, with the logo) until the app says
 // otherwise. Left to itself it would go when React first draws; the app ends
-// it itself, once the splash page has its layout, so nothing else shows in
-// between and the splash page's five seconds are all on screen.
+// it once the splash page has its layout, so nothing else shows in between
+// and the splash page's five seconds are all on screen. Installed from the
+// start: it has to be held before anything else runs.
+export const launchScreenSlot = createServiceSlot<LaunchScreen>('launch screen');
+launchScreenSlot.install(androidLaunchScreen);
 
 /** Start-up: keep the launch screen until the splash page is ready. */
 export function keepLaunchScreen(): void {
-  unawaited(SplashScreen.preventAutoHideAsync());
+  launchScreenSlot.get().keep();
 }
 
 /** The splash page has laid out: let it take over from the launch screen. */
 export function hideLaunchScreen(): void {
-  SplashScreen.hide();
+  launchScreenSlot.get().hide();
 }

@@ -1,7 +1,21 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { seedColorArgb } from '../../config';
+import { colorSchemeFromSeed } from '../../theme/appTheme';
 import type { UrlLauncher } from './types';
+
+// The browser view's bars in the app's own colours, so a payment page reads
+// as part of the app and not as a jump to another one. The title stays
+// hidden: the site's pages are not the app's to name.
+const { primary, secondary } = colorSchemeFromSeed(seedColorArgb);
+const browserViewOptions: WebBrowser.WebBrowserOpenOptions = {
+  showTitle: false,
+  // In the app's own task, so closing it returns to the site.
+  createTask: false,
+  toolbarColor: primary,
+  secondaryToolbarColor: secondary,
+};
 
 /**
  * When the system says no for a web address, ask about a page every browser
@@ -30,8 +44,7 @@ export const androidUrlLauncher: UrlLauncher = {
   async launch(url) {
     try {
       if (/^https?:/.test(url)) {
-        // A Custom Tab in the app's own task, so closing it returns to the site.
-        await WebBrowser.openBrowserAsync(url, { showTitle: false, createTask: false });
+        await WebBrowser.openBrowserAsync(url, browserViewOptions);
       } else {
         await Linking.openURL(url);
       }

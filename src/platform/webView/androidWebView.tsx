@@ -14,15 +14,26 @@ const allOrigins = ['*'];
 type Handlers = Omit<EmbeddedWebViewProps, 'initialUrl'>;
 
 /**
+ * How long a can-go-back query waits for a sent go-back to show in the
+ * history before it answers from what it last heard.
+ */
+export const goBackSettleMs = 500;
+
+/**
  * The page's handle on its one native view. The library has no can-go-back
  * call, but every navigation event carries the view's canGoBack; Android
- * reports load start from doUpdateVisitedHistory, so the latest event always
- * reflects the current history.
+ * reports load start from doUpdateVisitedHistory, so the latest event
+ * reflects the current history, except while a go-back is on its way: the
+ * view's own answer changes at once, the event only when the back navigation
+ * commits. A query asked meanwhile waits for that event, so two quick back
+ * presses on the last page do not send a go-back that goes nowhere.
  */
 class NativeViewHandle {
   private view: WebView | null = null;
   private latestCanGoBack = false;
   private detached = false;
+  private pendingGoBacks = 0;
+  private waiting: (() => void)[] = [];
 
   constructor(private handlers: Handlers) {}
 
@@ -32,9 +43,14 @@ class NativeViewHandle {
   }
 
   readonly controller: WebViewController = {
-    canGoBack: async () => !this.detached && this.latestCanGoBack,
+    canGoBack: async () => {
+      if (this.pendingGoBacks > 0) await this.goBacksSettled();
+      return !this.detached && this.latestCanGoBack;
+    },
     goBack: async () => {
-      if (!this.detached) this.view?.goBack();
+      if (this.detached || this.view === null) return;
+      this.pendingGoBacks += 1;
+      this.view.goBack();
     },
   };
 
@@ -44,17 +60,42 @@ class NativeViewHandle {
     this.handlers.onWebViewCreated(this.controller);
     return () => {
       this.detached = true;
+      this.release();
     };
   }
 
   loadStarted = (event: WebViewNavigationEvent): void => {
     this.track(event);
+    // The history has changed: a go-back on its way has landed.
+    if (this.pendingGoBacks > 0) {
+      this.pendingGoBacks -= 1;
+      if (this.pendingGoBacks === 0) this.release();
+    }
     this.handlers.onLoadStart(this.controller, addressText(event.nativeEvent.url));
   };
 
   track = (event: WebViewNavigationEvent | WebViewErrorEvent): void => {
     this.latestCanGoBack = event.nativeEvent.canGoBack === true;
   };
+
+  private goBacksSettled(): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        // A go-back that never showed in the history (there was none to go
+        // back to) is given up, so later queries do not wait for it too.
+        this.pendingGoBacks = 0;
+        this.release();
+      }, goBackSettleMs);
+      this.waiting.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
+  private release(): void {
+    for (const resume of this.waiting.splice(0)) resume();
+  }
 }
 
 /** Leaves failed loads to the web view's own error page instead of the library's overlay. */

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startApp } from '../../../test/appHarness';
-import { hideLaunchScreen } from '../../platform/launchScreen';
+import { launchScreenSlot } from '../../platform/launchScreen';
 
-jest.mock('../../platform/launchScreen');
 jest.useFakeTimers();
 
 // What React Native's StatusBar finally tells Android.
@@ -49,14 +48,16 @@ describe('splash page for screen readers', () => {
 
 describe('launch screen', () => {
   it('gives way once the splash page has laid out, and the five seconds still count from its set-up', () => {
+    const launchScreen = { keep: jest.fn(), hide: jest.fn() };
+    launchScreenSlot.install(launchScreen);
     const app = startApp();
     app.advance(1000);
-    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    expect(launchScreen.hide).not.toHaveBeenCalled();
 
     fireEvent(screen.getByTestId('loading-screen'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 640 } },
     });
-    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+    expect(launchScreen.hide).toHaveBeenCalledTimes(1);
 
     app.advance(4000);
     expect(app.web.views).toHaveLength(1);
