@@ -9,7 +9,9 @@ const { BuildSettingError, readBuildSettings } = loadModuleSync(path.join(__dirn
 
 function readSettingsOrExit() {
   try {
-    return readBuildSettings(process.env);
+    // Expo sets NODE_ENV to production for every release bundle: exports and
+    // the Gradle release step alike.
+    return readBuildSettings(process.env, { release: process.env.NODE_ENV === 'production' });
   } catch (error) {
     if (!(error instanceof BuildSettingError)) throw error;
     // One line and a failing exit, before Metro writes anything.

@@ -10,12 +10,19 @@ import { packedPackage } from './packedPackage.mjs';
 const projectRoot = path.join(import.meta.dirname, '..');
 const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
+// The release bundle needs the operator's hosts; the defaults stand for them.
+const operatorHosts = {
+  EXPO_PUBLIC_SITE_HOST: 'example.com',
+  EXPO_PUBLIC_PAYMENT_SITE_HOST: 'shop.example.net',
+  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.pay.example.net',
+};
+
 function bundleSize(project) {
   const outputDir = mkdtempSync(path.join(tmpdir(), 'talvoro-bundle-'));
   try {
     execFileSync(process.execPath, [expoCli, 'export', '--platform', 'android', '--output-dir', outputDir], {
       cwd: project,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...operatorHosts, EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     const bundles = readdirSync(outputDir, { recursive: true }).filter((file) => file.endsWith('.hbc'));

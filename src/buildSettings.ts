@@ -16,7 +16,10 @@ export type BuildSettingName = (typeof buildSettingNames)[number];
 
 export type BuildSettings = Readonly<Record<BuildSettingName, string>>;
 
-/** What a build uses when a variable is unset; operator hosts use reserved example names. */
+/**
+ * What a development build uses when a variable is unset. The operator's own
+ * hosts default to reserved example names, so a release build must set them.
+ */
 export const buildSettingDefaults: BuildSettings = {
   EXPO_PUBLIC_SITE_HOST: 'example.com',
   EXPO_PUBLIC_PAYMENT_SITE_HOST: 'shop.example.net',
@@ -26,9 +29,20 @@ export const buildSettingDefaults: BuildSettings = {
   EXPO_PUBLIC_WHATSAPP_API_HOST: 'api.whatsapp.com',
 };
 
+/** The hosts that differ from one operator's app to the next. */
+export const operatorSettingNames: readonly BuildSettingName[] = [
+  'EXPO_PUBLIC_SITE_HOST',
+  'EXPO_PUBLIC_PAYMENT_SITE_HOST',
+  'EXPO_PUBLIC_PAYMENT_GATEWAY_HOST',
+];
+
 export class BuildSettingError extends Error {
-  constructor(name: string, value: string, reason: string) {
-    super(`Build setting ${name}=${JSON.stringify(value)} is not a valid host name: ${reason}.`);
+  constructor(name: string, value: string | undefined, reason: string) {
+    super(
+      value === undefined
+        ? `Build setting ${name} is not set: ${reason}.`
+        : `Build setting ${name}=${JSON.stringify(value)} is not a valid host name: ${reason}.`,
+    );
     this.name = 'BuildSettingError';
   }
 }
@@ -81,8 +95,17 @@ export function withBuildSettingDefaults(env: Environment): BuildSettings {
   return settings;
 }
 
-/** Reads every host setting from an environment, with defaults, validated. */
-export function readBuildSettings(env: Environment): BuildSettings {
+/**
+ * Reads every host setting from an environment, validated. A release build
+ * takes no default for the operator's hosts: one that shipped with
+ * example.com would open the wrong site without a word.
+ */
+export function readBuildSettings(env: Environment, { release = false }: { release?: boolean } = {}): BuildSettings {
+  if (release) {
+    for (const name of operatorSettingNames) {
+      if (env[name] === undefined) throw new BuildSettingError(name, undefined, "a release build needs the operator's own host");
+    }
+  }
   const settings = withBuildSettingDefaults(env);
   for (const name of buildSettingNames) validateHostName(name, settings[name]);
   return settings;

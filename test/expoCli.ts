@@ -22,13 +22,13 @@ const projectFiles = [
   'assets',
 ];
 
-/** Runs the Expo CLI in a project folder, with the shell's environment plus `env`. */
-export function expo(args: string[], { cwd = projectRoot, env = {} }: { cwd?: string; env?: Record<string, string> } = {}) {
-  return run(process.execPath, [expoCli, ...args], {
-    cwd,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+type Environment = Record<string, string | undefined>;
+
+/** Runs the Expo CLI in a project folder, with the shell's environment changed by `env` (undefined unsets). */
+export function expo(args: string[], { cwd = projectRoot, env = {} }: { cwd?: string; env?: Environment } = {}) {
+  const merged = { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } as NodeJS.ProcessEnv;
+  for (const name of Object.keys(merged)) if (merged[name] === undefined) delete merged[name];
+  return run(process.execPath, [expoCli, ...args], { cwd, env: merged, maxBuffer: 64 * 1024 * 1024 });
 }
 
 /** A throw-away copy of the project sharing its node_modules; `remove` deletes it. */

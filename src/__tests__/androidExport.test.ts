@@ -8,6 +8,12 @@ import { copyProject, expo } from '../../test/expoCli';
 // the app's code.
 jest.setTimeout(180_000);
 
+// A release bundle takes no example defaults for the operator's own hosts.
+const paymentHosts = {
+  EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.example.org',
+  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'gateway.example.org',
+};
+
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -32,7 +38,7 @@ describe('Android bundles', () => {
       const outputDir = path.join(project.dir, `dist-${host}`);
       await expo(['export', '--platform', 'android', '--output-dir', outputDir], {
         cwd: project.dir,
-        env: { EXPO_PUBLIC_SITE_HOST: host },
+        env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: host },
       });
       const bundles = filesUnder(outputDir).filter((file) => file.endsWith('.hbc'));
       expect(bundles).toHaveLength(1);
@@ -50,12 +56,30 @@ describe('Android bundles', () => {
     writeFileSync(path.join(project.dir, '.env'), 'EXPO_PUBLIC_SITE_HOST=shop.example.org:8443\n');
     const outputDir = path.join(project.dir, 'dist');
 
-    const failure = expo(['export', '--platform', 'android', '--output-dir', outputDir], { cwd: project.dir });
+    const failure = expo(['export', '--platform', 'android', '--output-dir', outputDir], {
+      cwd: project.dir,
+      env: paymentHosts,
+    });
 
     await expect(failure).rejects.toMatchObject({
       code: 1,
       stderr: expect.stringContaining(
         'Build setting EXPO_PUBLIC_SITE_HOST="shop.example.org:8443" is not a valid host name: give the host alone, without a port.',
+      ),
+    });
+    expect(filesUnder(outputDir)).toEqual([]);
+  });
+
+  it('are not written for release without the site host', async () => {
+    const outputDir = path.join(project.dir, 'dist');
+    const env = { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: undefined };
+
+    const failure = expo(['export', '--platform', 'android', '--output-dir', outputDir], { cwd: project.dir, env });
+
+    await expect(failure).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining(
+        "Build setting EXPO_PUBLIC_SITE_HOST is not set: a release build needs the operator's own host.",
       ),
     });
     expect(filesUnder(outputDir)).toEqual([]);

@@ -83,3 +83,26 @@ describe('readBuildSettings', () => {
   });
 });
 
+
+describe('readBuildSettings for a release build', () => {
+  const operatorHosts = {
+    EXPO_PUBLIC_SITE_HOST: 'site.example.org',
+    EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.example.org',
+    EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'gateway.example.org',
+  };
+
+  it('takes the public chat hosts from their defaults once the operator hosts are set', () => {
+    expect(readBuildSettings(operatorHosts, { release: true })).toEqual({ ...buildSettingDefaults, ...operatorHosts });
+  });
+
+  it.each(['EXPO_PUBLIC_SITE_HOST', 'EXPO_PUBLIC_PAYMENT_SITE_HOST', 'EXPO_PUBLIC_PAYMENT_GATEWAY_HOST'] as const)(
+    'refuses to fall back to an example host for %s',
+    (name) => {
+      const env: Record<string, string> = { ...operatorHosts };
+      delete env[name];
+      expect(() => readBuildSettings(env, { release: true })).toThrow(
+        `Build setting ${name} is not set: a release build needs the operator's own host.`,
+      );
+    },
+  );
+});
