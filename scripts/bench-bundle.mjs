@@ -1,5 +1,6 @@
 // Prints the size of the app's Android bundle against the bundle of Expo's
 // blank template on the same SDK, built with the same tools on this machine.
+import { loadModuleSync } from '@expo/require-utils';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,12 +11,9 @@ import { packedPackage } from './packedPackage.mjs';
 const projectRoot = path.join(import.meta.dirname, '..');
 const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
-// The release bundle needs the operator's hosts; the defaults stand for them.
-const operatorHosts = {
-  EXPO_PUBLIC_SITE_HOST: 'example.com',
-  EXPO_PUBLIC_PAYMENT_SITE_HOST: 'shop.example.net',
-  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.pay.example.net',
-};
+// The release bundle needs the operator's hosts; their example defaults stand for them.
+const { buildSettingDefaults, operatorSettingNames } = loadModuleSync(path.join(projectRoot, 'src', 'buildSettings.ts'));
+const operatorHosts = Object.fromEntries(operatorSettingNames.map((name) => [name, buildSettingDefaults[name]]));
 
 function bundleSize(project) {
   const outputDir = mkdtempSync(path.join(tmpdir(), 'talvoro-bundle-'));
