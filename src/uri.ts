@@ -6,8 +6,8 @@
 //
 // Real pages write links such as "tel:+1 555 0100" or "?text=[sale]", and the
 // web view reports many of them unchanged. Characters a component cannot hold
-// are percent-encoded where they stand; only text whose structure is broken
-// (scheme, host, port) is refused.
+// are percent-encoded where they stand, the host's included; only text whose
+// structure is broken (scheme, brackets, port, IP literal) is refused.
 //
 // Every pass is a single scan: the app runs on Hermes, which copies strings
 // on slice, and one long history entry must not freeze the UI thread.
@@ -114,19 +114,32 @@ function normalizeComponent(raw: string, allowed: Uint8Array): string {
   return runStart === 0 ? raw : out + raw.slice(runStart);
 }
 
-/** A registered name in lower case with normalised escapes; throws on what a host cannot hold. */
+/**
+ * A registered name in lower case with normalised escapes. Chromium keeps
+ * characters such as "{" or a stray "%" in the host as they are, so they are
+ * percent-encoded like in any other component; only brackets out of place
+ * break the structure.
+ */
 function normalizeRegName(host: string, source: string): string {
   let out = '';
-  for (let i = 0; i < host.length; i++) {
+  let i = 0;
+  while (i < host.length) {
     const code = host.charCodeAt(i);
     if (code < 128 && hostChars[code] === 1) {
       out += host[i].toLowerCase();
+      i++;
       continue;
     }
+    if (code === 0x5b || code === 0x5d) throw new UriFormatError('bracket in host', source);
     const byte = code === 0x25 ? escapedByte(host, i) : -1;
-    if (byte < 0) throw new UriFormatError('bad host', source);
-    out += byte < 128 && unreserved[byte] === 1 ? String.fromCharCode(byte).toLowerCase() : escape(byte);
-    i += 2;
+    if (byte >= 0) {
+      out += byte < 128 && unreserved[byte] === 1 ? String.fromCharCode(byte).toLowerCase() : escape(byte);
+      i += 3;
+    } else {
+      const codePoint = host.codePointAt(i)!;
+      out += escapeCodePoint(codePoint);
+      i += codePoint > 0xffff ? 2 : 1;
+    }
   }
   return out;
 }

@@ -67,6 +67,24 @@ describe('parseUri repairs what real pages write', () => {
   });
 });
 
+describe('parseUri repairs host names as Chromium reports them', () => {
+  it.each([
+    ['braces in a web host', 'https://a{b}.example.com/payment', 'https://a%7Bb%7D.example.com/payment'],
+    ['a backquote and a quote in a web host', 'https://a`b"c.example.com/', 'https://a%60b%22c.example.com/'],
+    ['braces in a phone host', 'tel://{1}', 'tel://%7B1%7D'],
+    ['a stray percent sign in a phone host', 'tel://%/', 'tel://%25/'],
+    ['a stray percent sign before a letter', 'https://t%.me/', 'https://t%25.me/'],
+    ['a backslash', 'https://example.com\\evil.com/', 'https://example.com%5Cevil.com/'],
+    ['a space', 'https://exa mple.com/', 'https://exa%20mple.com/'],
+    ['non-ASCII letters as UTF-8, not lower-cased', 'https://T.Мe/', 'https://t.%D0%9Ce/'],
+    ['an upper-case letter next to an escape', 'https://A%7bB/', 'https://a%7Bb/'],
+  ])('%s', (_, input, expected) => {
+    const normal = parseUri(input).toString();
+    expect(normal).toBe(expected);
+    expect(parseUri(normal).toString()).toBe(normal);
+  });
+});
+
 describe('parseUri never writes an authority that was not there', () => {
   it.each([
     ['a scheme with a dot segment before a double slash', 'whatsapp:/.//send/x', 'whatsapp:/.//send/x'],
@@ -114,17 +132,15 @@ describe('parseUri refuses text whose structure is broken', () => {
     ['a port with letters', 'https://example.com:44x/'],
     ['an unclosed IP literal', 'http://[::1/'],
     ['text after an IP literal', 'http://[::1]x/'],
-    ['a backslash in the host', 'https://example.com\\evil.com/'],
-    ['a space in the host', 'https://exa mple.com/'],
-    ['a non-ASCII host', 'https://t.мe/'],
-    ['a stray percent sign in the host', 'https://t%.me/'],
+    ['a bracket in a host name', 'https://example.com]/'],
+    ['an opening bracket inside a host name', 'https://exa[mple.com/'],
     ['a colon at the start of a relative path', ':x'],
   ])('%s', (_, input) => {
     expect(() => parseUri(input)).toThrow(UriFormatError);
   });
 
   it('names the offending text in its message', () => {
-    expect(() => parseUri('https://a b')).toThrow('"https://a b"');
+    expect(() => parseUri('https://a b:x')).toThrow('"https://a b:x"');
   });
 
   it('reads a very long address in one pass', () => {

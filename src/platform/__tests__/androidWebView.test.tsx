@@ -191,13 +191,24 @@ describe('can-go-back right after a go-back', () => {
     }
   });
 
-  it('answers no at once when the view is destroyed while a query waits', async () => {
-    const { screen, controller } = renderWebView();
-    loadStart('https://example.com/a', true);
-    await controller().goBack();
-    const answer = controller().canGoBack();
-    screen.unmount();
-    await expect(answer).resolves.toBe(false);
+  it.each([
+    ['while a query waits', true],
+    ['before the query is asked', false],
+  ])('answers no at once and leaves no timer when the view is destroyed %s', async (_, askFirst) => {
+    jest.useFakeTimers();
+    try {
+      const { screen, controller } = renderWebView();
+      loadStart('https://example.com/a', true);
+      // A go-back that never shows, so only the wait's timer could end a query.
+      await controller().goBack();
+      const waiting = askFirst ? controller().canGoBack() : undefined;
+      screen.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      await expect(waiting ?? controller().canGoBack()).resolves.toBe(false);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -44,6 +44,8 @@ class NativeViewHandle {
 
   readonly controller: WebViewController = {
     canGoBack: async () => {
+      // A discarded page has no history left to wait for.
+      if (this.detached) return false;
       if (this.pendingGoBacks > 0) await this.goBacksSettled();
       return !this.detached && this.latestCanGoBack;
     },

@@ -73,6 +73,19 @@ describe('the address text the tests run on', () => {
   });
 
   it.each([
+    ['braces in a phone host', 'tel://{1}', 'tel://%7B1%7D', true],
+    ['a stray percent sign in a phone host', 'tel://%/', 'tel://%25/', true],
+    ['braces in a web host', 'https://a{b}.example.com/payment', 'https://a%7Bb%7D.example.com/payment', false],
+    ['braces in a payment host', 'https://shop{1}.example.net/payment', 'https://shop%7B1%7D.example.net/payment', false],
+  ])('a host that Chromium keeps raw (%s) is repaired and logged once', async (_, reported, text, handedOff) => {
+    const page = sitePageState();
+    page.view.emitLoadStart(reported);
+    await settle();
+    expect(page.log.lines).toEqual([`Page started loading:---> ${text}`]);
+    expect(page.launcher.launched).toEqual(handedOff ? [text] : []);
+  });
+
+  it.each([
     ['a leading space, which is not trimmed', ' tel:123'],
     ['an upper-case look-alike host', 'https://T.ME.example.net/'],
   ])('%s is not handed off', async (_, reported) => {
@@ -171,7 +184,7 @@ describe('hand-off failures reach the debug log and nothing else', () => {
 
   it.each([
     ['a port with letters', 'https://api.pay.example.net:44x/charge'],
-    ['a backslash in the host', 'https://api.pay.example.net\\evil.example/'],
+    ['a bracket in the host', 'https://api.pay.example.net]evil.example/'],
   ])('an address that does not parse (%s) sends no query but still goes back', async (_, reported) => {
     const page = sitePageState();
     page.view.followLink(reported);
