@@ -1,10 +1,10 @@
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { type ConfigPlugin, withAndroidManifest, withPlugins } from 'expo/config-plugins';
 import path from 'node:path';
 
-// Expo compiles this file alone, not what it imports, so the settings code
-// shared with the app is compiled through the same loader.
+// Expo compiles this file alone, not what it imports, so the code shared
+// with the app and the config plugins are compiled through the same loader.
 function loadShared<T>(file: string): T {
   return loadModuleSync(path.join(__dirname, file)) as T;
 }
@@ -14,10 +14,27 @@ const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/linkPrefixe
 const { addQueryIntents, androidLinkQueryIntents } = loadShared<typeof import('./src/androidLinkQueries')>(
   'src/androidLinkQueries.ts',
 );
+const { lightColorScheme } = loadShared<typeof import('./src/theme/lightColorScheme')>('src/theme/lightColorScheme.ts');
+const { withBrowserViewKeptOnRelaunch } = loadShared<typeof import('./plugins/browserViewKeptOnRelaunch')>(
+  'plugins/browserViewKeptOnRelaunch.ts',
+);
+const { developmentScheme, isReleaseProfile, withoutDevelopmentLinks } = loadShared<
+  typeof import('./plugins/developmentScheme')
+>('plugins/developmentScheme.ts');
+const { withDownloadStorageOnOldAndroid } = loadShared<typeof import('./plugins/downloadStorage')>(
+  'plugins/downloadStorage.ts',
+);
+const { withNativeThemeColors } = loadShared<typeof import('./plugins/nativeThemeColors')>(
+  'plugins/nativeThemeColors.ts',
+);
+const { withSiteHostResource } = loadShared<typeof import('./plugins/siteHostResource')>('plugins/siteHostResource.ts');
 
 // Evaluated by every build and by the dev server: a bad host setting stops
 // them here with a message naming the variable.
 const settings = readBuildSettings(process.env);
+
+// Cloud builds name their profile; a local release build names one too.
+const release = isReleaseProfile(process.env.EAS_BUILD_PROFILE);
 
 // The manifest queries come from the same table the app tests links against,
 // so a new hand-off scheme cannot be forgotten here.
@@ -27,77 +44,62 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return mod;
   });
 
-// The web view hands downloads to the system's download manager, which needs
-// write access to shared storage only up to Android 9 (API 28).
-const withDownloadStorageOnOldAndroid: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
-    for (const permission of mod.modResults.manifest['uses-permission'] ?? []) {
-      if (permission.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE') {
-        Object.assign(permission.$, { 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' });
-      }
-    }
-    return mod;
-  });
-
-// With the template's singleTask, coming back through the app's icon clears
-// every activity above the main one: a payment open in the browser view
-// would be lost while the user fetched a one-time code from another app.
-// singleTop brings the task back as it was; the app has no deep links that
-// would need singleTask, and the development build's own links still reach
-// the running activity as a new intent.
-const withBrowserViewKeptOnRelaunch: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
-    const activities = mod.modResults.manifest.application?.[0]?.activity ?? [];
-    for (const activity of activities) {
-      if (activity.$['android:name'] === '.MainActivity') activity.$['android:launchMode'] = 'singleTop';
-    }
-    return mod;
-  });
-
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withBrowserViewKeptOnRelaunch(
-    withDownloadStorageOnOldAndroid(
-      withLinkQueries({
-        ...config,
-        name: 'Talvoro',
-        slug: 'talvoro',
-        version: '1.0.0',
-        orientation: 'default',
-        // Only the development build uses it, to open the dev server; the app
-        // has no deep links of its own.
-        scheme: 'talvoro',
-        icon: './assets/icon.png',
-        // One light theme whatever the system's dark-mode setting.
-        userInterfaceStyle: 'light',
-        android: {
-          package: 'com.talvoro.app',
-          // The launcher's mask is the logo's red disc; the layers carry the
-          // white T and wave inside its safe zone.
-          adaptiveIcon: {
-            backgroundColor: '#D32F2F',
-            foregroundImage: './assets/android-icon-foreground.png',
-            backgroundImage: './assets/android-icon-background.png',
-            monochromeImage: './assets/android-icon-monochrome.png',
-          },
-          // Predictive back would bypass BackHandler on Android 16, and the site
-          // page needs every back press to walk the site's history first.
-          predictiveBackGestureEnabled: false,
-          // Sites may ask for the user's position; the web view forwards that
-          // prompt to Android, which refuses at once without these.
-          permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
-          // The template and its libraries ask for these; nothing in the app uses them.
-          blockedPermissions: [
-            'android.permission.SYSTEM_ALERT_WINDOW',
-            'android.permission.VIBRATE',
-            'android.permission.READ_EXTERNAL_STORAGE',
-          ],
+  withPlugins(
+    {
+      ...config,
+      name: 'Talvoro',
+      slug: 'talvoro',
+      version: '1.0.0',
+      orientation: 'default',
+      // Only the development build uses it, to open the dev server; the app
+      // has no deep links of its own.
+      scheme: release ? undefined : developmentScheme,
+      icon: './assets/icon.png',
+      // One light theme whatever the system's dark-mode setting.
+      userInterfaceStyle: 'light',
+      // Android's own colorPrimary; the other native colours come from the same scheme below.
+      primaryColor: lightColorScheme.primary,
+      android: {
+        package: 'com.talvoro.app',
+        // The web view's cookies are the user's logged-in sessions on the site
+        // and on payment pages: none of it goes to cloud backup or to a new phone.
+        allowBackup: false,
+        // The launcher's mask is the logo's red disc; the layers carry the
+        // white T and wave inside its safe zone.
+        adaptiveIcon: {
+          backgroundColor: '#D32F2F',
+          foregroundImage: './assets/android-icon-foreground.png',
+          backgroundImage: './assets/android-icon-background.png',
+          monochromeImage: './assets/android-icon-monochrome.png',
         },
-        plugins: [
-          'expo-web-browser',
-          ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
-          // White with the logo, like the splash page it gives way to.
-          ['expo-splash-screen', { backgroundColor: '#FFFFFF', image: './assets/splash-icon.png', imageWidth: 200 }],
+        // Predictive back would bypass BackHandler on Android 16, and the site
+        // page needs every back press to walk the site's history first.
+        predictiveBackGestureEnabled: false,
+        // The site may ask for the user's position; the web view forwards that
+        // prompt to Android, which refuses at once without these. Other origins
+        // are refused by the web view itself.
+        permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+        // The template and its libraries ask for these; nothing in the app uses them.
+        blockedPermissions: [
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.VIBRATE',
+          'android.permission.READ_EXTERNAL_STORAGE',
         ],
-      }),
-    ),
+      },
+      plugins: [
+        'expo-web-browser',
+        ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
+        // White with the logo, like the splash page it gives way to.
+        ['expo-splash-screen', { backgroundColor: '#FFFFFF', image: './assets/splash-icon.png', imageWidth: 200 }],
+      ],
+    },
+    [
+      withLinkQueries,
+      withDownloadStorageOnOldAndroid,
+      withBrowserViewKeptOnRelaunch,
+      [withNativeThemeColors, lightColorScheme],
+      [withSiteHostResource, settings.EXPO_PUBLIC_SITE_HOST],
+      ...(release ? [withoutDevelopmentLinks] : []),
+    ],
   );

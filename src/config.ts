@@ -30,8 +30,8 @@ export const splashDelayMs = 5000;
 /** The logo on the splash page. */
 export const logoImage: ImageSourcePropType = require('../assets/logo.png');
 
-/** Seed of the Material Design 3 colour scheme: Material red 500. */
-export const seedColorArgb = 0xfff44336;
+/** Seed of the Material Design 3 colour scheme, from which the theme's colours were derived. */
+export { seedColorArgb } from './theme/colorSeed';
 
 /** Splash page background. */
 export const splashBackgroundColor = '#FFFFFF';

@@ -5,11 +5,11 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { seedColorArgb } from './config';
 import type { RootStackParamList } from './routes';
+import { LaunchScreenErrorBoundary } from './components/LaunchScreenErrorBoundary';
 import { LoadingScreen } from './screens/LoadingScreen';
 import { MyHomePage } from './screens/MyHomePage';
-import { buildAppTheme, toNavigationTheme } from './theme/appTheme';
+import { appTheme, toNavigationTheme } from './theme/appTheme';
 import { AppThemeContext } from './theme/AppThemeContext';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -21,21 +21,22 @@ const pageOptions: StackNavigationOptions = {
 
 /** The app's root: one light theme, and a page stack that starts on the splash page. */
 export function MyApp() {
-  const theme = buildAppTheme(seedColorArgb);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <AppThemeContext.Provider value={theme}>
-        <SafeAreaProvider>
-          {/* Laid out left to right whatever the device's language. */}
-          <NavigationContainer theme={toNavigationTheme(theme)} direction="ltr">
-            <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={pageOptions}>
-              <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
-              <Stack.Screen name="MyHomePage" component={MyHomePage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </AppThemeContext.Provider>
-    </GestureHandlerRootView>
+    <LaunchScreenErrorBoundary>
+      <GestureHandlerRootView style={styles.root}>
+        <AppThemeContext.Provider value={appTheme}>
+          <SafeAreaProvider>
+            {/* Laid out left to right whatever the device's language. */}
+            <NavigationContainer theme={toNavigationTheme(appTheme)} direction="ltr">
+              <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={pageOptions}>
+                <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
+                <Stack.Screen name="MyHomePage" component={MyHomePage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </AppThemeContext.Provider>
+      </GestureHandlerRootView>
+    </LaunchScreenErrorBoundary>
   );
 }
 

@@ -19,6 +19,7 @@ const projectFiles = [
   'tsconfig.json',
   'index.ts',
   'src',
+  'plugins',
   'assets',
 ];
 

@@ -1,83 +1,20 @@
-import { DynamicScheme, Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { DefaultTheme } from '@react-navigation/native';
 
-/** Every colour role of a Material Design 3 colour scheme. */
-export const colorRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'primaryFixed',
-  'primaryFixedDim',
-  'onPrimaryFixed',
-  'onPrimaryFixedVariant',
-  'inversePrimary',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'secondaryFixed',
-  'secondaryFixedDim',
-  'onSecondaryFixed',
-  'onSecondaryFixedVariant',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'tertiaryFixed',
-  'tertiaryFixedDim',
-  'onTertiaryFixed',
-  'onTertiaryFixedVariant',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'surfaceTint',
-] as const satisfies readonly (keyof DynamicScheme)[];
-
-export type ColorRole = (typeof colorRoles)[number];
-
-/** Each role as an opaque "#rrggbb" colour. */
-export type ColorScheme = Readonly<Record<ColorRole, string>>;
+import type { ColorScheme } from './colorRoles';
+import { lightColorScheme } from './lightColorScheme';
 
 export interface AppTheme {
   readonly brightness: 'light';
   readonly colorScheme: ColorScheme;
 }
 
-/** Derives the light scheme with the tonal spot variant at standard contrast. */
-export function colorSchemeFromSeed(seedArgb: number): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedArgb), false, 0.0);
-  const colors = {} as Record<ColorRole, string>;
-  for (const role of colorRoles) {
-    colors[role] = hexFromArgb(scheme[role]);
-  }
-  return colors;
-}
-
-export function buildAppTheme(seedArgb: number): AppTheme {
-  return { brightness: 'light', colorScheme: colorSchemeFromSeed(seedArgb) };
-}
+/**
+ * The one theme, light whatever the system says. Its scheme was derived from
+ * the seed when the app was built: the seed is fixed, so every start would
+ * compute the same 49 colours.
+ */
+export const appTheme: AppTheme = { brightness: 'light', colorScheme: lightColorScheme };
 
 /** The page stack's own colours, taken from the scheme as Material pages use them. */
 export function toNavigationTheme({ colorScheme }: AppTheme): NavigationTheme {

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { colorSchemeFromSeed } from '../../theme/appTheme';
+import { lightColorScheme } from '../../theme/lightColorScheme';
 import { androidUrlLauncher } from '../urlLauncher/androidUrlLauncher';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
@@ -49,7 +49,7 @@ describe('launch', () => {
   it.each(['https://shop.example.net/payment', 'http://t.me/x'])(
     'opens %s in a Custom Tab in the app\'s colours, without its title',
     async (url) => {
-      const scheme = colorSchemeFromSeed(0xfff44336);
+      const scheme = lightColorScheme;
       await expect(androidUrlLauncher.launch(url)).resolves.toBe(true);
       expect(openBrowser).toHaveBeenCalledWith(url, {
         showTitle: false,

@@ -1,5 +1,6 @@
 import { createServiceSlot } from '../serviceSlot';
 import { androidLaunchScreen } from './androidLaunchScreen';
+import { LaunchScreenHold } from './launchScreenHold';
 import type { LaunchScreen } from './types';
 
 export type { LaunchScreen } from './types';
@@ -12,12 +13,17 @@ export type { LaunchScreen } from './types';
 export const launchScreenSlot = createServiceSlot<LaunchScreen>('launch screen');
 launchScreenSlot.install(androidLaunchScreen);
 
-/** Start-up: keep the launch screen until the splash page is ready. */
+/** Longest the launch screen is held: the splash page lays out well within it on a slow phone. */
+export const launchScreenLimitMs = 3000;
+
+let hold: LaunchScreenHold | undefined;
+
+/** Start-up: keep the launch screen until the splash page is ready, for at most the limit. */
 export function keepLaunchScreen(): void {
-  launchScreenSlot.get().keep();
+  hold = new LaunchScreenHold(launchScreenSlot.get(), launchScreenLimitMs);
 }
 
-/** The splash page has laid out: let it take over from the launch screen. */
+/** The splash page has laid out, or rendering failed: the app's own window takes over. */
 export function hideLaunchScreen(): void {
-  launchScreenSlot.get().hide();
+  hold?.release();
 }

@@ -1,14 +1,13 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { seedColorArgb } from '../../config';
-import { colorSchemeFromSeed } from '../../theme/appTheme';
+import { lightColorScheme } from '../../theme/lightColorScheme';
 import type { UrlLauncher } from './types';
 
 // The browser view's bars in the app's own colours, so a payment page reads
 // as part of the app and not as a jump to another one. The title stays
 // hidden: the site's pages are not the app's to name.
-const { primary, secondary } = colorSchemeFromSeed(seedColorArgb);
+const { primary, secondary } = lightColorScheme;
 const browserViewOptions: WebBrowser.WebBrowserOpenOptions = {
   showTitle: false,
   // In the app's own task, so closing it returns to the site.

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { startApp } from '../../../test/appHarness';
-import { colorSchemeFromSeed } from '../../theme/appTheme';
+import { lightColorScheme } from '../../theme/lightColorScheme';
 import { _LoadingScreenState } from '../LoadingScreenState';
 
 jest.useFakeTimers();
@@ -35,7 +35,7 @@ describe('splash page layout', () => {
     expect(screen.getByTestId('logo').props.resizeMode).toBe('center');
     expect(StyleSheet.flatten(screen.getByTestId('loading-screen').props.style).backgroundColor).toBe('#FFFFFF');
     const spinner = screen.getByTestId('progress-indicator');
-    expect(spinner.props.color).toBe(colorSchemeFromSeed(0xfff44336).primary);
+    expect(spinner.props.color).toBe(lightColorScheme.primary);
     expect(spinner.props.size).toBe(48);
   });
 });

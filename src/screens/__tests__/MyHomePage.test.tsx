@@ -4,7 +4,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { startApp } from '../../../test/appHarness';
 import { siteHomeUrl } from '../../config';
 import { webViewSlot } from '../../platform/webView';
-import { colorSchemeFromSeed } from '../../theme/appTheme';
+import { lightColorScheme } from '../../theme/lightColorScheme';
 
 jest.useFakeTimers();
 
@@ -23,7 +23,7 @@ describe('site page', () => {
       bottom: 'additive',
       left: 'additive',
     });
-    expect(styleOf('site-page')).toMatchObject({ backgroundColor: colorSchemeFromSeed(0xfff44336).surface });
+    expect(styleOf('site-page')).toMatchObject({ backgroundColor: lightColorScheme.surface });
     expect(screen.getByTestId('fake-web-view')).toBeOnTheScreen();
   });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startApp } from '../../../test/appHarness';
-import { launchScreenSlot } from '../../platform/launchScreen';
+import { keepLaunchScreen, launchScreenSlot } from '../../platform/launchScreen';
 
 jest.useFakeTimers();
 
@@ -50,12 +50,18 @@ describe('launch screen', () => {
   it('gives way once the splash page has laid out, and the five seconds still count from its set-up', () => {
     const launchScreen = { keep: jest.fn(), hide: jest.fn() };
     launchScreenSlot.install(launchScreen);
+    keepLaunchScreen();
     const app = startApp();
     app.advance(1000);
     expect(launchScreen.hide).not.toHaveBeenCalled();
 
     fireEvent(screen.getByTestId('loading-screen'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 640 } },
+    });
+    expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+    // A turned phone lays the page out again; the launch screen went once.
+    fireEvent(screen.getByTestId('loading-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 640, height: 320 } },
     });
     expect(launchScreen.hide).toHaveBeenCalledTimes(1);
 

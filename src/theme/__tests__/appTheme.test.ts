@@ -1,42 +1,45 @@
-import { buildAppTheme, colorRoles, colorSchemeFromSeed, toNavigationTheme } from '../appTheme';
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
-const red = 0xfff44336;
+import { appTheme, toNavigationTheme } from '../appTheme';
+import { colorRoles } from '../colorRoles';
+import { seedColorArgb } from '../colorSeed';
+import { lightColorScheme } from '../lightColorScheme';
 
-describe('colour scheme from the red seed', () => {
+describe('the colour scheme the app ships', () => {
+  // Derived here by the library itself, so the written module cannot drift
+  // from the seed: after changing the seed, run `npm run generate:colors`.
+  const derived = new SchemeTonalSpot(Hct.fromInt(seedColorArgb), false, 0.0);
+
+  it('holds exactly the 49 roles of a Material Design 3 scheme', () => {
+    expect(Object.keys(lightColorScheme)).toEqual([...colorRoles]);
+    expect(colorRoles).toHaveLength(49);
+  });
+
+  it.each(colorRoles)("%s is the library's light tonal spot colour for the seed", (role) => {
+    expect(lightColorScheme[role]).toBe(hexFromArgb(derived[role]));
+  });
+
   // Reference values of the Material Design 3 tonal spot light scheme for #F44336.
   it.each([
     ['primary', '#904a42'],
     ['onPrimary', '#ffffff'],
-    ['primaryContainer', '#ffdad5'],
     ['secondary', '#775652'],
-    ['tertiary', '#705c2e'],
-    ['error', '#ba1a1a'],
     ['surface', '#fff8f7'],
     ['onSurface', '#231918'],
-    ['surfaceContainerHighest', '#f1dedc'],
-    ['outline', '#857370'],
-    ['scrim', '#000000'],
-    ['surfaceTint', '#904a42'],
-  ] as const)('%s is %s', (role, hex) => {
-    expect(colorSchemeFromSeed(red)[role]).toBe(hex);
-  });
-
-  it('fills every role with an opaque colour', () => {
-    const scheme = colorSchemeFromSeed(red);
-    expect(Object.keys(scheme).sort()).toEqual([...colorRoles].sort());
-    for (const role of colorRoles) expect(scheme[role]).toMatch(/^#[0-9a-f]{6}$/);
+  ] as const)('%s is %s for the red seed', (role, hex) => {
+    expect(seedColorArgb).toBe(0xfff44336);
+    expect(lightColorScheme[role]).toBe(hex);
   });
 });
 
 describe('page stack theme', () => {
   it('is light and takes its colours from the scheme', () => {
-    const theme = buildAppTheme(red);
-    const navigation = toNavigationTheme(theme);
+    const navigation = toNavigationTheme(appTheme);
     expect(navigation.dark).toBe(false);
     expect(navigation.colors).toMatchObject({
       primary: '#904a42',
-      background: theme.colorScheme.surface,
-      text: theme.colorScheme.onSurface,
+      background: appTheme.colorScheme.surface,
+      text: appTheme.colorScheme.onSurface,
     });
   });
 });

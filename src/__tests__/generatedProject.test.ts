@@ -1,0 +1,114 @@
+import { AndroidConfig } from 'expo/config-plugins';
+import path from 'node:path';
+
+import { copyProject, expo } from '../../test/expoCli';
+import { lightColorScheme } from '../theme/lightColorScheme';
+
+// What Android builds from: one `expo prebuild` into a throw-away copy of the
+// project, shared by every test here. Faults in the config plugins, in
+// Expo's own plugins or in their order show up only in these files.
+jest.setTimeout(120_000);
+
+type XmlNode = { $: Record<string, string> };
+type ManifestIntent = { action: XmlNode[]; category?: XmlNode[]; data?: XmlNode[] };
+type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
+
+const siteHost = 'site.example.org';
+
+let project: ReturnType<typeof copyProject>;
+let manifest: Manifest;
+const res = (file: string) => path.join(project.dir, 'android/app/src/main/res/values', file);
+
+beforeAll(async () => {
+  project = copyProject();
+  await expo(['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: project.dir,
+    env: { EXPO_PUBLIC_SITE_HOST: siteHost, EAS_BUILD_PROFILE: undefined },
+  });
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(project.dir, 'android/app/src/main/AndroidManifest.xml'),
+  );
+});
+afterAll(() => project?.remove());
+
+const application = () => manifest.manifest.application![0];
+const mainActivity = () => application().activity!.find((activity) => activity.$['android:name'] === '.MainActivity')!;
+const schemesOf = (filters: ManifestIntent[] = []) =>
+  filters.flatMap((filter) => (filter.data ?? []).map((node) => node.$['android:scheme']));
+
+function describeIntent(intent: ManifestIntent): string {
+  return [
+    ...intent.action.map((node) => node.$['android:name']),
+    ...(intent.category ?? []).map((node) => node.$['android:name']),
+    ...(intent.data ?? []).map((node) => `scheme=${node.$['android:scheme']}`),
+  ].join(' ');
+}
+
+describe('the generated manifest', () => {
+  it('keeps the web view’s sessions out of cloud backup and device transfer', () => {
+    expect(application().$['android:allowBackup']).toBe('false');
+  });
+
+  it('declares the hand-off queries', () => {
+    const queries = manifest.manifest.queries![0].intent as ManifestIntent[];
+    expect(queries.map(describeIntent)).toEqual(
+      expect.arrayContaining([
+        'android.intent.action.VIEW android.intent.category.BROWSABLE scheme=https',
+        'android.intent.action.VIEW scheme=whatsapp',
+        'android.intent.action.VIEW scheme=tel',
+        'android.intent.action.DIAL scheme=tel',
+        'android.intent.action.VIEW scheme=mailto',
+        'android.intent.action.SENDTO scheme=mailto',
+        'android.support.customtabs.action.CustomTabsService',
+      ]),
+    );
+  });
+
+  it('asks for location, keeps storage for downloads on Android 9 and below, and drops what the app never uses', () => {
+    const permissions = manifest.manifest['uses-permission'] as XmlNode[];
+    const declared = Object.fromEntries(permissions.map((node) => [node.$['android:name'].split('.').pop(), node.$]));
+    expect(declared).toEqual({
+      INTERNET: expect.not.objectContaining({ 'tools:node': 'remove' }),
+      ACCESS_COARSE_LOCATION: expect.not.objectContaining({ 'tools:node': 'remove' }),
+      ACCESS_FINE_LOCATION: expect.not.objectContaining({ 'tools:node': 'remove' }),
+      WRITE_EXTERNAL_STORAGE: expect.objectContaining({
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      }),
+      SYSTEM_ALERT_WINDOW: expect.objectContaining({ 'tools:node': 'remove' }),
+      VIBRATE: expect.objectContaining({ 'tools:node': 'remove' }),
+      READ_EXTERNAL_STORAGE: expect.objectContaining({ 'tools:node': 'remove' }),
+    });
+  });
+
+  it('keeps a browser view over the app on relaunch, and the development build takes its own links', () => {
+    expect(mainActivity().$['android:launchMode']).toBe('singleTop');
+    expect(schemesOf(mainActivity()['intent-filter'] as ManifestIntent[])).toEqual(['talvoro', 'exp+talvoro']);
+  });
+});
+
+describe('the generated resources', () => {
+  it('give the web view the site host that decides who may learn the position', async () => {
+    const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: res('strings.xml') });
+    const items = AndroidConfig.Resources.getResourceItemsAsObject(strings.resources.string ?? []);
+    expect(items).toMatchObject({ talvoro_site_host: siteHost });
+  });
+
+  it('colour Android’s own dialogs and pickers from the app’s scheme', async () => {
+    const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: res('colors.xml') });
+    expect(AndroidConfig.Resources.getResourceItemsAsObject(colors.resources.color ?? [])).toMatchObject({
+      colorPrimary: lightColorScheme.primary,
+      colorPrimaryDark: lightColorScheme.primary,
+      colorAccent: lightColorScheme.primary,
+    });
+
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({ path: res('styles.xml') });
+    const appTheme = AndroidConfig.Styles.getStylesGroupAsObject(styles, AndroidConfig.Styles.getAppThemeGroup());
+    expect(appTheme).toMatchObject({
+      colorPrimary: '@color/colorPrimary',
+      colorPrimaryDark: '@color/colorPrimaryDark',
+      colorAccent: '@color/colorAccent',
+      'android:statusBarColor': '@android:color/transparent',
+    });
+  });
+});

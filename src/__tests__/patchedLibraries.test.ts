@@ -1,0 +1,160 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+// Native fixes live in the libraries' Android sources, changed by patches
+// applied after every install. These read the installed libraries, so a
+// missing or stale patch fails here and not on a phone.
+
+const projectRoot = path.join(__dirname, '..', '..');
+const modules = path.join(projectRoot, 'node_modules');
+const webViewSources = path.join(
+  modules,
+  'react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+const browserSources = path.join(modules, 'expo-web-browser/android/src/main/java/expo/modules/webbrowser');
+const read = (dir: string, file: string) => readFileSync(path.join(dir, file), 'utf8');
+
+/** The body of the first method whose declaration line is `signature`, up to its closing brace. */
+function methodBody(source: string, signature: string): string {
+  const start = source.indexOf(signature);
+  expect(start).toBeGreaterThanOrEqual(0);
+  let depth = 0;
+  for (let i = source.indexOf('{', start); i < source.length; i++) {
+    if (source[i] === '{') depth++;
+    if (source[i] === '}' && --depth === 0) return source.slice(start, i + 1);
+  }
+  throw new Error(`Unclosed method ${signature}`);
+}
+
+describe.each(['react-native-webview', 'expo-web-browser'])('the patched %s', (library) => {
+  it('is the exact version its one patch was made for', () => {
+    const pinned = JSON.parse(read(projectRoot, 'package.json')).dependencies[library];
+    const installed = JSON.parse(read(path.join(modules, library), 'package.json')).version;
+    const patches = readdirSync(path.join(projectRoot, 'patches')).filter((file) => file.startsWith(`${library}+`));
+    expect(patches).toEqual([`${library}+${installed}.patch`]);
+    expect(pinned).toBe(installed);
+  });
+});
+
+describe('the web view', () => {
+  it('configures the four settings where the library sets up every new web view', () => {
+    const setup = read(webViewSources, 'RNCWebViewManagerImpl.kt');
+    const start = setup.indexOf('val settings = webView.settings');
+    const block = setup.slice(start, setup.indexOf('webView.layoutParams', start));
+    for (const line of [
+      'settings.allowContentAccess = true',
+      'settings.databaseEnabled = true',
+      'settings.defaultFixedFontSize = 16',
+      'settings.serifFontFamily = "sans-serif"',
+    ]) {
+      expect(block).toContain(line);
+    }
+    expect(block).not.toContain('settings.allowContentAccess = false');
+  });
+
+  it('lets every navigation load without asking JavaScript', () => {
+    const client = read(webViewSources, 'RNCWebViewClient.java');
+    const method = methodBody(client, 'public boolean shouldOverrideUrlLoading(WebView view, String url) {');
+    const firstStatement = method.split('\n')[1].trim();
+    expect(firstStatement).toBe('if (ALLOW_EVERY_NAVIGATION) return false;');
+    expect(client).toContain('private static final boolean ALLOW_EVERY_NAVIGATION = true;');
+  });
+
+  it('refuses the position to every origin but the site before any prompt or grant', () => {
+    const method = methodBody(
+      read(webViewSources, 'RNCWebChromeClient.java'),
+      'public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {',
+    );
+    const statements = method
+      .split('\n')
+      .slice(1)
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && !line.startsWith('//'));
+    expect(statements.slice(0, 4)).toEqual([
+      'if (!SiteOrigin.isSite(origin, siteHost())) {',
+      'callback.invoke(origin, false, false);',
+      'return;',
+      '}',
+    ]);
+    // The library's own grant and permission request come only after the refusal.
+    expect(method.indexOf('callback.invoke(origin, true, false)')).toBeGreaterThan(method.indexOf('return;'));
+  });
+
+  it('reads the site host from the resource the app config writes', () => {
+    expect(read(webViewSources, 'RNCWebChromeClient.java')).toContain(
+      'getIdentifier("talvoro_site_host", "string", context.getPackageName())',
+    );
+  });
+
+  it('parses every patched Java file', () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'talvoro-javac-'));
+    try {
+      // Stops after parsing: the Android classes they use are not here, but a syntax slip is caught.
+      const files = ['RNCWebChromeClient.java', 'RNCWebViewClient.java', 'SiteOrigin.java'];
+      execFileSync('javac', ['-XDshould-stop.ifNoError=PARSE', '-XDshould-stop.ifError=PARSE', '-d', out, ...files], {
+        cwd: webViewSources,
+        stdio: 'pipe',
+      });
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('which origins may learn the position', () => {
+  // The decision is plain Java with no Android types, so it is compiled and run here.
+  let decide: (siteHost: string, origins: string[]) => boolean[];
+  let work: string;
+  beforeAll(() => {
+    work = mkdtempSync(path.join(tmpdir(), 'talvoro-origin-'));
+    const harness = path.join(work, 'Check.java');
+    writeFileSync(
+      harness,
+      `package com.reactnativecommunity.webview;
+public class Check {
+  public static void main(String[] args) {
+    for (int i = 1; i < args.length; i++) System.out.println(SiteOrigin.isSite(args[i], args[0]));
+  }
+}
+`,
+    );
+    execFileSync('javac', ['-d', work, path.join(webViewSources, 'SiteOrigin.java'), harness], { stdio: 'pipe' });
+    decide = (siteHost, origins) =>
+      execFileSync('java', ['-cp', work, 'com.reactnativecommunity.webview.Check', siteHost, ...origins], {
+        encoding: 'utf8',
+      })
+        .trim()
+        .split('\n')
+        .map((line) => line === 'true');
+  }, 60_000);
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  it.each([
+    ['the site as the web view names it', 'https://example.com/', true],
+    ['the site without the closing slash', 'https://example.com', true],
+    ['the site over plain http', 'http://example.com/', false],
+    ['the site on another port', 'https://example.com:8443/', false],
+    ['a subdomain of the site', 'https://ads.example.com/', false],
+    ['a host that starts with the site host', 'https://example.com.evil.example/', false],
+    ['a third-party frame', 'https://ads.example.net/', false],
+    ['a page loaded from a string', 'null', false],
+    ['no origin at all', '', false],
+  ])('%s: %s', (_, origin, allowed) => {
+    expect(decide('example.com', [origin])).toEqual([allowed]);
+  });
+});
+
+describe('the browser view', () => {
+  it('puts each colour in its own slot of one colour set', () => {
+    const method = methodBody(
+      read(browserSources, 'WebBrowserModule.kt'),
+      'private fun createCustomTabsIntent(options: OpenBrowserOptions): CustomTabsIntent {',
+    );
+    expect(method).toContain('options.toolbarColor?.let { colors.setToolbarColor(it) }');
+    expect(method).toContain('options.secondaryToolbarColor?.let { colors.setSecondaryToolbarColor(it) }');
+    expect(method.match(/CustomTabColorSchemeParams\.Builder\(\)/g)).toHaveLength(1);
+    expect(method.match(/setDefaultColorSchemeParams/g)).toHaveLength(1);
+  });
+});
