@@ -45,9 +45,9 @@ try {
   const baseline = bundleSize(baselineDir);
   const app = bundleSize(projectRoot);
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log(`blank template: ${kib(baseline)}`);
-  console.log(`Talvoro:        ${kib(app)}`);
-  console.log(`ratio:          ${(app / baseline).toFixed(2)}x`);
+  console.log(`JavaScript bundle (.hbc), blank template: ${kib(baseline)}`);
+  console.log(`JavaScript bundle (.hbc), Talvoro:        ${kib(app)}`);
+  console.log(`ratio:                                    ${(app / baseline).toFixed(3)}x`);
 } finally {
   rmSync(baselineDir, { recursive: true, force: true });
 }

@@ -4,21 +4,28 @@ import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from '../src/main';
 import { debugLogSlot } from '../src/platform/debugLog';
 import { urlLauncherSlot } from '../src/platform/urlLauncher';
+import { type WebEngineWarmUp, webEngineWarmUpSlot } from '../src/platform/webEngineWarmUp';
 import { webViewSlot } from '../src/platform/webView';
 import { FakeDebugLog } from './fakes/FakeDebugLog';
 import { FakeUrlLauncher } from './fakes/FakeUrlLauncher';
+import { createFakeWebEngineWarmUp } from './fakes/FakeWebEngineWarmUp';
 import { createFakeWebViewPlatform, type FakeWebViewOptions } from './fakes/FakeWebView';
 
 /** Long enough for any page transition of the stack to finish. */
 const transitionMs = 1000;
 
 /** Installs fakes of every platform service and renders the app on the splash page. Needs fake timers. */
-export function startApp(webViewOptions: Omit<FakeWebViewOptions, 'trace'> = {}) {
+export function startApp(
+  webViewOptions: Omit<FakeWebViewOptions, 'trace'> = {},
+  { warmUpPlatform }: { warmUpPlatform?: WebEngineWarmUp } = {},
+) {
   const trace: string[] = [];
   const log = new FakeDebugLog();
   const web = createFakeWebViewPlatform({ trace, ...webViewOptions });
   const launcher = new FakeUrlLauncher(trace);
+  const warmUp = createFakeWebEngineWarmUp();
   debugLogSlot.install(log);
+  webEngineWarmUpSlot.install(warmUpPlatform ?? warmUp.platform);
   webViewSlot.install(web.platform);
   urlLauncherSlot.install(launcher);
   const screen = render(<MyApp />);
@@ -33,6 +40,7 @@ export function startApp(webViewOptions: Omit<FakeWebViewOptions, 'trace'> = {})
     log,
     web,
     launcher,
+    warmUp,
     trace,
     advance,
     /** Lets the splash delay run out and the site page's transition finish. */

@@ -17,3 +17,10 @@ jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unkn
   if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) return;
   warn(message, ...rest);
 });
+
+// No test reaches the real library through the splash page's warm-up by accident.
+beforeEach(() => {
+  const { webEngineWarmUpSlot } = jest.requireActual('../src/platform/webEngineWarmUp');
+  const { createFakeWebEngineWarmUp } = jest.requireActual('./fakes/FakeWebEngineWarmUp');
+  webEngineWarmUpSlot.install(createFakeWebEngineWarmUp().platform);
+});

@@ -4,6 +4,8 @@ import { reportUncaughtError } from '../platform/debugLog/uncaughtErrors';
 
 interface Props {
   children: ReactNode;
+  /** Where the failure goes; by default, the uncaught-error handler. */
+  onError?: (error: unknown) => void;
 }
 
 /**
@@ -18,7 +20,7 @@ export class PlatformViewBoundary extends Component<Props, { failed: boolean }> 
   }
 
   componentDidCatch(error: unknown): void {
-    reportUncaughtError(error);
+    (this.props.onError ?? reportUncaughtError)(error);
   }
 
   render() {

@@ -4,8 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { appTitle, logoBoxFraction, logoGapFraction, logoImage, splashBackgroundColor } from '../config';
+import { PlatformViewBoundary } from '../components/PlatformViewBoundary';
+import { appTitle, logoBoxFraction, logoGapFraction, logoImage, siteHomeUrl, splashBackgroundColor } from '../config';
+import { debugPrint } from '../platform/debugLog';
+import { describeError } from '../platform/debugLog/uncaughtErrors';
 import { hideLaunchScreen } from '../platform/launchScreen';
+import { webEngineWarmUpSlot } from '../platform/webEngineWarmUp';
 import type { RootStackParamList } from '../routes';
 import { useAppTheme } from '../theme/AppThemeContext';
 import { _LoadingScreenState } from './LoadingScreenState';
@@ -13,15 +17,33 @@ import { _LoadingScreenState } from './LoadingScreenState';
 /** Android's Material ring is drawn with a 4 px stroke at this size; any other size scales the stroke. */
 const indicatorSize = 48;
 
+// The warm-up only saves time, so a failure is worth one line and no more.
+function reportWarmUpFailure(error: unknown) {
+  debugPrint(`The web engine warm-up could not start: ${describeError(error).split('\n')[0]}`);
+}
+
+function WebEngineWarmUpView() {
+  const { WarmUpView } = webEngineWarmUpSlot.get();
+  return <WarmUpView siteHomeUrl={siteHomeUrl} />;
+}
+
 export function LoadingScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'LoadingScreen'>>();
   const [state] = useState(() => new _LoadingScreenState());
   const { colorScheme } = useAppTheme();
   // Read at every build, so a turned device re-lays the page out.
   const { width, height } = useWindowDimensions();
+  // The web engine starts on the first build, under the launch screen, and
+  // goes in the same update that brings in the site page's own web view.
+  const [warmingUp, setWarmingUp] = useState(true);
 
   useEffect(() => {
-    state.mount({ pushSitePage: () => navigation.push('MyHomePage') });
+    state.mount({
+      pushSitePage: () => {
+        setWarmingUp(false);
+        navigation.push('MyHomePage');
+      },
+    });
     return () => state.dispose();
   }, [state, navigation]);
 
@@ -29,6 +51,11 @@ export function LoadingScreen() {
     <View style={styles.page} onLayout={hideLaunchScreen} testID="loading-screen">
       {/* Dark icons on the white page; the site page sets its own while it is on top. */}
       <StatusBar style="dark" />
+      {warmingUp && (
+        <PlatformViewBoundary onError={reportWarmUpFailure}>
+          <WebEngineWarmUpView />
+        </PlatformViewBoundary>
+      )}
       <View style={{ width: width * logoBoxFraction, height: height * logoBoxFraction }} testID="logo-box">
         {/* "center" draws a smaller image at its own size and scales a larger one down to fit. */}
         <Image
