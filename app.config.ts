@@ -9,10 +9,10 @@ function loadShared<T>(file: string): T {
   return loadModuleSync(path.join(__dirname, file)) as T;
 }
 
-const { readBuildSettings } = loadShared<typeof import('./src/buildSettings')>('src/buildSettings.ts');
-const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/linkPrefixes')>('src/linkPrefixes.ts');
-const { addQueryIntents, androidLinkQueryIntents } = loadShared<typeof import('./src/androidLinkQueries')>(
-  'src/androidLinkQueries.ts',
+const { readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>('src/settings/buildSettings.ts');
+const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/handOff/linkPrefixes')>('src/handOff/linkPrefixes.ts');
+const { addQueryIntents, androidLinkQueryIntents } = loadShared<typeof import('./src/handOff/androidLinkQueries')>(
+  'src/handOff/androidLinkQueries.ts',
 );
 const { lightColorScheme } = loadShared<typeof import('./src/theme/lightColorScheme')>('src/theme/lightColorScheme.ts');
 const { withBrowserViewKeptOnRelaunch } = loadShared<typeof import('./plugins/browserViewKeptOnRelaunch')>(

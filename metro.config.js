@@ -5,7 +5,7 @@ const { loadModuleSync } = require('@expo/require-utils');
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
-const { BuildSettingError, readBuildSettings } = loadModuleSync(path.join(__dirname, 'src/buildSettings.ts'));
+const { BuildSettingError, readBuildSettings } = loadModuleSync(path.join(__dirname, 'src/settings/buildSettings.ts'));
 
 function readSettingsOrExit() {
   try {

@@ -12,7 +12,7 @@ const projectRoot = path.join(import.meta.dirname, '..');
 const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 // The release bundle needs the operator's hosts; their example defaults stand for them.
-const { buildSettingDefaults, operatorSettingNames } = loadModuleSync(path.join(projectRoot, 'src', 'buildSettings.ts'));
+const { buildSettingDefaults, operatorSettingNames } = loadModuleSync(path.join(projectRoot, 'src', 'settings', 'buildSettings.ts'));
 const operatorHosts = Object.fromEntries(operatorSettingNames.map((name) => [name, buildSettingDefaults[name]]));
 
 function bundleSize(project) {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { withBuildSettingDefaults } from './buildSettings';
-import { makeExternalLinkPrefixes } from './linkPrefixes';
+import { withBuildSettingDefaults } from './settings/buildSettings';
+import { makeExternalLinkPrefixes } from './handOff/linkPrefixes';
 
 // Each variable is spelled out so the bundler inlines its build-time value.
 // The bundler's config refuses bad values before it writes a bundle, so the

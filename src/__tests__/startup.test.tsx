@@ -7,7 +7,7 @@ import { urlLauncherSlot } from '../platform/urlLauncher';
 import { androidUrlLauncher } from '../platform/urlLauncher/androidUrlLauncher';
 import { webViewSlot } from '../platform/webView';
 import { androidWebViewPlatform } from '../platform/webView/androidWebView';
-import { androidPlatformComponents, registerPlatformComponents } from '../registerPlatformComponents';
+import { androidPlatformComponents, registerPlatformComponents } from '../platform/registerPlatformComponents';
 import { FakeDebugLog } from '../../test/fakes/FakeDebugLog';
 
 jest.useFakeTimers();

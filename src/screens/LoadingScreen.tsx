@@ -10,7 +10,7 @@ import { debugPrint } from '../platform/debugLog';
 import { describeError } from '../platform/debugLog/uncaughtErrors';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { webEngineWarmUpSlot } from '../platform/webEngineWarmUp';
-import type { RootStackParamList } from '../routes';
+import type { RootStackParamList } from './routes';
 import { useAppTheme } from '../theme/AppThemeContext';
 import { _LoadingScreenState } from './LoadingScreenState';
 

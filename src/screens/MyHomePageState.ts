@@ -1,10 +1,10 @@
 import { externalLinkPrefixes } from '../config';
-import { matchExternalLinkPrefix } from '../linkPrefixes';
+import { matchExternalLinkPrefix } from '../handOff/linkPrefixes';
 import { debugPrint } from '../platform/debugLog';
 import { unawaited } from '../platform/debugLog/uncaughtErrors';
 import { urlLauncherSlot } from '../platform/urlLauncher';
 import type { WebViewController } from '../platform/webView';
-import { parseUri } from '../uri';
+import { parseUri } from '../address/uri';
 
 /**
  * The site page's state: lives from the page's push until it is discarded.

@@ -1,4 +1,4 @@
-import { parseUri } from '../../uri';
+import { parseUri } from '../../address/uri';
 import { describeError } from '../debugLog/uncaughtErrors';
 import { debugPrint } from '../debugLog';
 

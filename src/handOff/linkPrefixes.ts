@@ -1,4 +1,4 @@
-import type { BuildSettings } from './buildSettings';
+import type { BuildSettings } from '../settings/buildSettings';
 
 /**
  * The address prefixes handed to the system instead of the web view, in the

@@ -1,5 +1,5 @@
 import { addQueryIntents, androidLinkQueryIntents } from '../androidLinkQueries';
-import { externalLinkPrefixes } from '../config';
+import { externalLinkPrefixes } from '../../config';
 
 describe('androidLinkQueryIntents', () => {
   it('asks about every scheme of the hand-off table, and the Custom Tabs service', () => {

@@ -1,8 +1,8 @@
-import { debugPrint } from './platform/debugLog';
-import { urlLauncherSlot } from './platform/urlLauncher';
-import { androidUrlLauncher } from './platform/urlLauncher/androidUrlLauncher';
-import { webViewSlot } from './platform/webView';
-import { androidWebViewPlatform } from './platform/webView/androidWebView';
+import { debugPrint } from './debugLog';
+import { urlLauncherSlot } from './urlLauncher';
+import { androidUrlLauncher } from './urlLauncher/androidUrlLauncher';
+import { webViewSlot } from './webView';
+import { androidWebViewPlatform } from './webView/androidWebView';
 
 export interface PlatformComponent {
   /** Named in the failure line. */
