@@ -9,7 +9,7 @@ function loadShared<T>(file: string): T {
   return loadModuleSync(path.join(__dirname, file)) as T;
 }
 
-const { readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>('src/settings/buildSettings.ts');
+const { BuildSettingError, readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>('src/settings/buildSettings.ts');
 const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/handOff/linkPrefixes')>('src/handOff/linkPrefixes.ts');
 const { addQueryIntents, androidLinkQueryIntents } = loadShared<typeof import('./src/handOff/androidLinkQueries')>(
   'src/handOff/androidLinkQueries.ts',
@@ -28,10 +28,25 @@ const { withNativeThemeColors } = loadShared<typeof import('./plugins/nativeThem
   'plugins/nativeThemeColors.ts',
 );
 const { withSiteHostResource } = loadShared<typeof import('./plugins/siteHostResource')>('plugins/siteHostResource.ts');
+const { UploadSigningError, wantsUploadSigning, withUploadSigning } = loadShared<
+  typeof import('./plugins/uploadSigning')
+>('plugins/uploadSigning.ts');
 
-// Evaluated by every build and by the dev server: a bad host setting stops
-// them here with a message naming the variable.
-const settings = readBuildSettings(process.env);
+// Evaluated by every build and by the dev server: a bad setting stops them
+// here with one line naming it, not Expo's config error with its stack trace.
+function readOrExit<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof BuildSettingError || error instanceof UploadSigningError)) throw error;
+    // Straight to stderr: `expo config --json` silences the console.
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  }
+}
+
+const settings = readOrExit(() => readBuildSettings(process.env));
+const uploadSigning = readOrExit(() => wantsUploadSigning(process.env));
 
 // Cloud builds name their profile; a local release build names one too.
 const release = isReleaseProfile(process.env.EAS_BUILD_PROFILE);
@@ -58,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       icon: './assets/icon.png',
       // One light theme whatever the system's dark-mode setting.
       userInterfaceStyle: 'light',
+      // Each operator's app is its own EAS project; its id is a setting like the hosts.
+      ...(process.env.TALVORO_EAS_PROJECT_ID ? { extra: { eas: { projectId: process.env.TALVORO_EAS_PROJECT_ID } } } : {}),
       // Android's own colorPrimary; the other native colours come from the same scheme below.
       primaryColor: lightColorScheme.primary,
       android: {
@@ -101,5 +118,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       [withNativeThemeColors, lightColorScheme],
       [withSiteHostResource, settings.EXPO_PUBLIC_SITE_HOST],
       ...(release ? [withoutDevelopmentLinks] : []),
+      ...(uploadSigning ? [withUploadSigning] : []),
     ],
   );

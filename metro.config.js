@@ -20,6 +20,10 @@ function readSettingsOrExit() {
   }
 }
 
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 const settings = readSettingsOrExit();
 const config = getDefaultConfig(__dirname);
 
@@ -27,5 +31,13 @@ const config = getDefaultConfig(__dirname);
 // cache (shared by every clone on the machine) is not keyed on them: without
 // this, a build for one site could reuse code compiled for another.
 config.cacheVersion = JSON.stringify(settings);
+
+// In development Expo bundles the project's .env files as modules and
+// reloads them on every change, so an edited value would reach the app
+// without the check above. Leaving them out of Metro's file map makes the
+// values the server started with the ones it serves: a change needs a
+// restart, which checks it.
+const envFiles = new RegExp(`^${escapeRegExp(__dirname)}/\\.env(\\..*)?$`);
+config.resolver.blockList = [...[config.resolver.blockList ?? []].flat(), envFiles];
 
 module.exports = config;

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 
 export const projectRoot = path.join(__dirname, '..');
-const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+export const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 // What a build reads besides node_modules; tests that write a .env file work
 // on such a copy so they never touch the developer's own settings.
@@ -38,4 +38,12 @@ export function copyProject() {
   for (const file of projectFiles) cpSync(path.join(projectRoot, file), path.join(dir, file), { recursive: true });
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Every file below a folder (none if it does not exist). */
+export function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
 }

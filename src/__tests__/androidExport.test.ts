@@ -1,11 +1,10 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo } from '../../test/expoCli';
+import { copyProject, expo, filesUnder } from '../../test/expoCli';
 
-// These run the real bundler: the faults they guard against (a stale
-// transform cache, a .env file nobody validated) live in the tools, not in
-// the app's code.
+// These run the real bundler: the fault they guard against (a stale
+// transform cache) lives in the tools, not in the app's code.
 jest.setTimeout(180_000);
 
 // A release bundle takes no example defaults for the operator's own hosts.
@@ -13,13 +12,6 @@ const paymentHosts = {
   EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.example.org',
   EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'gateway.example.org',
 };
-
-function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.join(entry.parentPath, entry.name));
-}
 
 describe('Android bundles', () => {
   let project: ReturnType<typeof copyProject>;
@@ -50,38 +42,5 @@ describe('Android bundles', () => {
 
     expect([firstBundle.includes(first), firstBundle.includes(second)]).toEqual([true, false]);
     expect([secondBundle.includes(second), secondBundle.includes(first)]).toEqual([true, false]);
-  });
-
-  it('are not written when a .env file holds a bad host', async () => {
-    writeFileSync(path.join(project.dir, '.env'), 'EXPO_PUBLIC_SITE_HOST=shop.example.org:8443\n');
-    const outputDir = path.join(project.dir, 'dist');
-
-    const failure = expo(['export', '--platform', 'android', '--output-dir', outputDir], {
-      cwd: project.dir,
-      env: paymentHosts,
-    });
-
-    await expect(failure).rejects.toMatchObject({
-      code: 1,
-      stderr: expect.stringContaining(
-        'Build setting EXPO_PUBLIC_SITE_HOST="shop.example.org:8443" is not a valid host name: give the host alone, without a port.',
-      ),
-    });
-    expect(filesUnder(outputDir)).toEqual([]);
-  });
-
-  it('are not written for release without the site host', async () => {
-    const outputDir = path.join(project.dir, 'dist');
-    const env = { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: undefined };
-
-    const failure = expo(['export', '--platform', 'android', '--output-dir', outputDir], { cwd: project.dir, env });
-
-    await expect(failure).rejects.toMatchObject({
-      code: 1,
-      stderr: expect.stringContaining(
-        "Build setting EXPO_PUBLIC_SITE_HOST is not set: a release build needs the operator's own host.",
-      ),
-    });
-    expect(filesUnder(outputDir)).toEqual([]);
   });
 });

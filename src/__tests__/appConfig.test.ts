@@ -1,9 +1,16 @@
-import { expo } from '../../test/expoCli';
+import { copyProject, expo } from '../../test/expoCli';
 import { appTitle } from '../config';
+
+// A copy, so a developer's own .env does not change what these see.
+let project: ReturnType<typeof copyProject>;
+beforeAll(() => {
+  project = copyProject();
+});
+afterAll(() => project.remove());
 
 /** The app config as a build sees it, the generated Android manifest included. */
 async function introspect(env: Record<string, string | undefined> = {}) {
-  const { stdout } = await expo(['config', '--type', 'introspect', '--json'], { env });
+  const { stdout } = await expo(['config', '--type', 'introspect', '--json'], { cwd: project.dir, env });
   return JSON.parse(stdout);
 }
 

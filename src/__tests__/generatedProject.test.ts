@@ -1,7 +1,8 @@
 import { AndroidConfig } from 'expo/config-plugins';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo } from '../../test/expoCli';
+import { copyProject, expo, filesUnder, projectRoot } from '../../test/expoCli';
 import { lightColorScheme } from '../theme/lightColorScheme';
 
 // What Android builds from: one `expo prebuild` into a throw-away copy of the
@@ -14,6 +15,13 @@ type ManifestIntent = { action: XmlNode[]; category?: XmlNode[]; data?: XmlNode[
 type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
 
 const siteHost = 'site.example.org';
+// The operator's own key, as a local release build is asked to use it.
+const uploadKey = {
+  TALVORO_UPLOAD_STORE_FILE: '/keys/talvoro-upload.jks',
+  TALVORO_UPLOAD_STORE_PASSWORD: 'store-secret-1234',
+  TALVORO_UPLOAD_KEY_ALIAS: 'talvoro-upload',
+  TALVORO_UPLOAD_KEY_PASSWORD: 'key-secret-5678',
+};
 
 let project: ReturnType<typeof copyProject>;
 let manifest: Manifest;
@@ -23,7 +31,7 @@ beforeAll(async () => {
   project = copyProject();
   await expo(['prebuild', '--platform', 'android', '--no-install'], {
     cwd: project.dir,
-    env: { EXPO_PUBLIC_SITE_HOST: siteHost, EAS_BUILD_PROFILE: undefined },
+    env: { EXPO_PUBLIC_SITE_HOST: siteHost, EAS_BUILD_PROFILE: undefined, ...uploadKey },
   });
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(project.dir, 'android/app/src/main/AndroidManifest.xml'),
@@ -43,6 +51,13 @@ function describeIntent(intent: ManifestIntent): string {
     ...(intent.data ?? []).map((node) => `scheme=${node.$['android:scheme']}`),
   ].join(' ');
 }
+
+describe('prebuild', () => {
+  it('leaves package.json as it was, so the working tree stays clean', () => {
+    const read = (dir: string) => readFileSync(path.join(dir, 'package.json'), 'utf8');
+    expect(read(project.dir)).toBe(read(projectRoot));
+  });
+});
 
 describe('the generated manifest', () => {
   it('keeps the web view’s sessions out of cloud backup and device transfer', () => {
@@ -110,5 +125,30 @@ describe('the generated resources', () => {
       colorAccent: '@color/colorAccent',
       'android:statusBarColor': '@android:color/transparent',
     });
+  });
+});
+
+describe('the generated release signing', () => {
+  const gradle = () => readFileSync(path.join(project.dir, 'android/app/build.gradle'), 'utf8');
+
+  it('signs release builds with the upload key, read from the environment when Gradle runs', () => {
+    const text = gradle();
+    expect(text).toContain(`        upload {
+            storeFile file(System.getenv('TALVORO_UPLOAD_STORE_FILE'))
+            storePassword System.getenv('TALVORO_UPLOAD_STORE_PASSWORD')
+            keyAlias System.getenv('TALVORO_UPLOAD_KEY_ALIAS')
+            keyPassword System.getenv('TALVORO_UPLOAD_KEY_PASSWORD')
+        }`);
+    const buildTypes = text.slice(text.indexOf('    buildTypes {'));
+    const release = buildTypes.slice(buildTypes.indexOf('        release {'));
+    expect(buildTypes.slice(0, buildTypes.indexOf('        release {'))).toContain('signingConfig signingConfigs.debug');
+    expect(release.slice(0, release.indexOf('\n        }'))).toContain('signingConfig signingConfigs.upload');
+  });
+
+  it('writes no password, alias or key path into any generated file', () => {
+    const written = filesUnder(path.join(project.dir, 'android'))
+      .filter((file) => !/\.(png|webp|jar|keystore)$/.test(file))
+      .filter((file) => Object.values(uploadKey).some((value) => readFileSync(file, 'utf8').includes(value)));
+    expect(written).toEqual([]);
   });
 });

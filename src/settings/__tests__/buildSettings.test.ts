@@ -1,4 +1,13 @@
-import { BuildSettingError, buildSettingDefaults, readBuildSettings, validateHostName } from '../buildSettings';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  BuildSettingError,
+  buildSettingDefaults,
+  buildSettingNames,
+  readBuildSettings,
+  validateHostName,
+} from '../buildSettings';
 
 describe('validateHostName', () => {
   it.each([
@@ -105,4 +114,13 @@ describe('readBuildSettings for a release build', () => {
       );
     },
   );
+});
+
+describe('.env.example', () => {
+  it('lists every setting with its default, commented out', () => {
+    const example = readFileSync(path.join(__dirname, '..', '..', '..', '.env.example'), 'utf8');
+    const listed = [...example.matchAll(/^# (EXPO_PUBLIC_\w+)=(.*)$/gm)].map(([, name, value]) => [name, value]);
+    expect(listed).toEqual(buildSettingNames.map((name) => [name, buildSettingDefaults[name]]));
+    expect(example).not.toMatch(/^EXPO_PUBLIC_/m);
+  });
 });

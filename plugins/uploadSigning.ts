@@ -1,0 +1,62 @@
+import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
+
+/** The variables that sign a local release build with the operator's own key. */
+export const uploadSigningVariables = [
+  'TALVORO_UPLOAD_STORE_FILE',
+  'TALVORO_UPLOAD_STORE_PASSWORD',
+  'TALVORO_UPLOAD_KEY_ALIAS',
+  'TALVORO_UPLOAD_KEY_PASSWORD',
+] as const;
+
+export class UploadSigningError extends Error {
+  constructor(missing: readonly string[]) {
+    super(`Release signing needs all of ${uploadSigningVariables.join(', ')}; not set: ${missing.join(', ')}.`);
+    this.name = 'UploadSigningError';
+  }
+}
+
+/**
+ * Whether the build signs releases with the operator's key: all four
+ * variables set, or none (the generated project's debug key). Some but not
+ * all is a mistake that would otherwise ship a debug-signed app unnoticed.
+ */
+export function wantsUploadSigning(env: Readonly<Record<string, string | undefined>>): boolean {
+  const missing = uploadSigningVariables.filter((name) => !env[name]);
+  if (missing.length === uploadSigningVariables.length) return false;
+  if (missing.length > 0) throw new UploadSigningError(missing);
+  return true;
+}
+
+// Gradle reads the values from the environment when it runs, so neither
+// the passwords nor the key's path are ever written into android/.
+const uploadConfig = `        upload {
+            storeFile file(System.getenv('TALVORO_UPLOAD_STORE_FILE'))
+            storePassword System.getenv('TALVORO_UPLOAD_STORE_PASSWORD')
+            keyAlias System.getenv('TALVORO_UPLOAD_KEY_ALIAS')
+            keyPassword System.getenv('TALVORO_UPLOAD_KEY_PASSWORD')
+        }
+`;
+
+/** The app's build.gradle with release builds signed by the upload key; throws if the template has moved. */
+export function addUploadSigning(buildGradle: string): string {
+  const configs = buildGradle.indexOf('    signingConfigs {\n');
+  const release = buildGradle.indexOf('        release {\n', buildGradle.indexOf('    buildTypes {\n'));
+  const releaseSigning = buildGradle.indexOf('signingConfig signingConfigs.debug', release);
+  if (configs === -1 || release === -1 || releaseSigning === -1) {
+    throw new Error('The generated app/build.gradle no longer has the signing blocks the upload signing expects.');
+  }
+  const afterConfigs = configs + '    signingConfigs {\n'.length;
+  return (
+    buildGradle.slice(0, afterConfigs) +
+    uploadConfig +
+    buildGradle.slice(afterConfigs, releaseSigning) +
+    'signingConfig signingConfigs.upload' +
+    buildGradle.slice(releaseSigning + 'signingConfig signingConfigs.debug'.length)
+  );
+}
+
+export const withUploadSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = addUploadSigning(mod.modResults.contents);
+    return mod;
+  });
