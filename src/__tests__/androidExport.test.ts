@@ -5,13 +5,7 @@ import { copyProject, expo, filesUnder } from '../../test/expoCli';
 
 // These run the real bundler: the fault they guard against (a stale
 // transform cache) lives in the tools, not in the app's code.
-jest.setTimeout(180_000);
-
-// A release bundle takes no example defaults for the operator's own hosts.
-const paymentHosts = {
-  EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.example.org',
-  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'gateway.example.org',
-};
+jest.setTimeout(240_000);
 
 describe('Android bundles', () => {
   let project: ReturnType<typeof copyProject>;
@@ -20,27 +14,41 @@ describe('Android bundles', () => {
   });
   afterEach(() => project.remove());
 
-  it('carry the host of their own build when two builds run one after the other', async () => {
-    // Fresh names each run, so the first build fills Metro's shared cache
-    // just as an operator's earlier build for another site would.
+  it('carry the hosts of their own build when builds run one after the other', async () => {
+    // Fresh names each run, so each build meets Metro's shared cache just as
+    // an operator's earlier build for another site would have left it.
     const run = Date.now().toString(36);
-    const first = `first-${run}.example.org`;
-    const second = `second-${run}.example.org`;
-    const bundleFor = async (host: string) => {
-      const outputDir = path.join(project.dir, `dist-${host}`);
+    const host = (name: string) => `${name}-${run}.example.org`;
+    const builds = [
+      { site: host('site-a'), payment: host('pay-a') },
+      // Only the site changes ...
+      { site: host('site-b'), payment: host('pay-a') },
+      // ... then only a host other than the site's.
+      { site: host('site-b'), payment: host('pay-b') },
+    ];
+    const bundleFor = async ({ site, payment }: (typeof builds)[number], index: number) => {
+      const outputDir = path.join(project.dir, `dist-${index}`);
       await expo(['export', '--platform', 'android', '--output-dir', outputDir], {
         cwd: project.dir,
-        env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: host },
+        env: {
+          EXPO_PUBLIC_SITE_HOST: site,
+          EXPO_PUBLIC_PAYMENT_SITE_HOST: payment,
+          EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: host('gateway'),
+        },
       });
       const bundles = filesUnder(outputDir).filter((file) => file.endsWith('.hbc'));
       expect(bundles).toHaveLength(1);
       return readFileSync(bundles[0], 'latin1');
     };
 
-    const firstBundle = await bundleFor(first);
-    const secondBundle = await bundleFor(second);
+    const bundles: string[] = [];
+    for (const [index, build] of builds.entries()) bundles.push(await bundleFor(build, index));
 
-    expect([firstBundle.includes(first), firstBundle.includes(second)]).toEqual([true, false]);
-    expect([secondBundle.includes(second), secondBundle.includes(first)]).toEqual([true, false]);
+    // For each bundle: which sites and payment hosts of all three builds it holds.
+    const held = bundles.map((bundle) => ({
+      sites: [...new Set(builds.map(({ site }) => site))].filter((site) => bundle.includes(site)),
+      payments: [...new Set(builds.map(({ payment }) => payment))].filter((payment) => bundle.includes(payment)),
+    }));
+    expect(held).toEqual(builds.map(({ site, payment }) => ({ sites: [site], payments: [payment] })));
   });
 });

@@ -22,6 +22,10 @@ describe('parseUri normal form', () => {
     ['whatsapp send without a slash stays so', 'whatsapp://send?phone=1', 'whatsapp://send?phone=1'],
     ['about:blank', 'about:blank', 'about:blank'],
     ['a query may hold slashes and question marks', 'https://a.b/?next=/x?y', 'https://a.b/?next=/x?y'],
+    ['a hash route keeps its slashes and question mark', 'https://pay.example/payment#/pay?id=1', 'https://pay.example/payment#/pay?id=1'],
+    ['a question mark only after the hash starts no query', 'https://t.me/a#b?c=/d', 'https://t.me/a#b?c=/d'],
+    ['a query before a fragment that holds another', 'https://t.me/a?x=1#b?y=2', 'https://t.me/a?x=1#b?y=2'],
+    ['a fragment may hold colons and at signs', 'https://t.me/a#k:v@w', 'https://t.me/a#k:v@w'],
   ])('%s', (_, input, expected) => {
     expect(parseUri(input).toString()).toBe(expected);
   });
@@ -60,6 +64,7 @@ describe('parseUri repairs what real pages write', () => {
     ['a non-ASCII path as UTF-8', 'https://t.me/привет', 'https://t.me/%D0%BF%D1%80%D0%B8%D0%B2%D0%B5%D1%82'],
     ['a character outside the BMP', 'https://t.me/\u{1F600}', 'https://t.me/%F0%9F%98%80'],
     ['a lone surrogate as U+FFFD', 'https://t.me/\uD800x', 'https://t.me/%EF%BF%BDx'],
+    ['a lone trailing surrogate as U+FFFD', 'https://t.me/\uDFFF', 'https://t.me/%EF%BF%BD'],
     ['control characters', 'tel:\u0007123\n', 'tel:%07123%0A'],
     ['an at sign and a space in user info', 'https://a b@c@t.me/', 'https://a%20b%40c@t.me/'],
   ])('%s', (_, input, expected) => {
@@ -85,6 +90,66 @@ describe('parseUri repairs host names as Chromium reports them', () => {
   });
 });
 
+describe('parseUri writes each code point as UTF-8, at the edges of every length', () => {
+  it.each([
+    ['U+007F, the last of one byte', 0x7f, '%7F'],
+    ['U+0080, the first of two', 0x80, '%C2%80'],
+    ['U+07FF, the last of two', 0x7ff, '%DF%BF'],
+    ['U+0800, the first of three', 0x800, '%E0%A0%80'],
+    ['U+D7FF, just below the surrogates', 0xd7ff, '%ED%9F%BF'],
+    ['U+E000, just above the surrogates', 0xe000, '%EE%80%80'],
+    ['U+FFFF, the last of three', 0xffff, '%EF%BF%BF'],
+    ['U+10000, the first of four', 0x10000, '%F0%90%80%80'],
+    ['U+10FFFF, the last code point', 0x10ffff, '%F4%8F%BF%BF'],
+  ])('%s', (_, codePoint, escaped) => {
+    const text = `https://t.me/${String.fromCodePoint(codePoint)}x`;
+    expect(parseUri(text).toString()).toBe(`https://t.me/${escaped}x`);
+    // The same bytes as the engine's own encoder gives.
+    expect(encodeURI(String.fromCodePoint(codePoint))).toBe(escaped);
+  });
+});
+
+describe('parseUri reads escapes by their hex digits', () => {
+  it.each([
+    ['digits 0 and 9', 'https://t.me/%09%90', 'https://t.me/%09%90'],
+    ['lower-case a and f', 'https://t.me/%af%fa', 'https://t.me/%AF%FA'],
+    ['upper-case A and F', 'https://t.me/%AF%FA', 'https://t.me/%AF%FA'],
+    ['a colon after 9 is no digit', 'https://t.me/%:0', 'https://t.me/%25:0'],
+    ['a slash before 0 is no digit', 'https://t.me/%/0', 'https://t.me/%25/0'],
+    ['g after f is no digit', 'https://t.me/%g0', 'https://t.me/%25g0'],
+    ['G after F is no digit', 'https://t.me/%0G', 'https://t.me/%250G'],
+    ['an at sign before A is no digit', 'https://t.me/%@0', 'https://t.me/%25@0'],
+    ['a backquote before a is no digit', 'https://t.me/%`0', 'https://t.me/%25%600'],
+    ['the last unreserved byte is decoded', 'https://t.me/%7E', 'https://t.me/~'],
+    ['the byte after it is not', 'https://t.me/%7F', 'https://t.me/%7F'],
+    ['a byte over 127 is never decoded', 'https://t.me/%C3%A9', 'https://t.me/%C3%A9'],
+  ])('%s', (_, input, expected) => {
+    expect(parseUri(input).toString()).toBe(expected);
+  });
+});
+
+describe('parseUri reads schemes and ports at their edges', () => {
+  it.each([
+    ['a scheme of the first and last letters and every other character it may hold', 'aZz09+.-:x', 'azz09+.-:x'],
+    ['the default port with a leading zero is still the default', 'https://t.me:0443/', 'https://t.me/'],
+    ['the port after the default stays', 'https://t.me:444/', 'https://t.me:444/'],
+    ['port 0 stays', 'https://t.me:0/', 'https://t.me:0/'],
+    ['port digits 0 to 9 stay', 'https://t.me:1234567890/', 'https://t.me:1234567890/'],
+  ])('%s', (_, input, expected) => {
+    expect(parseUri(input).toString()).toBe(expected);
+  });
+
+  it.each([
+    ['an at sign before A as the first letter', '@x:y'],
+    ['a bracket after Z as the first letter', '[x:y'],
+    ['a backquote before a as the first letter', '`x:y'],
+    ['a brace after z as the first letter', '{x:y'],
+    ['an underscore inside the scheme', 'a_b:y'],
+  ])('refuses %s', (_, input) => {
+    expect(() => parseUri(input)).toThrow(UriFormatError);
+  });
+});
+
 describe('parseUri never writes an authority that was not there', () => {
   it.each([
     ['a scheme with a dot segment before a double slash', 'whatsapp:/.//send/x', 'whatsapp:/.//send/x'],
@@ -104,6 +169,13 @@ describe('parseUri reads IP literals by the RFC 3986 rule', () => {
     ['IPv6 ending in IPv4', 'http://[::FFFF:1.2.3.4]/', 'http://[::ffff:1.2.3.4]/'],
     ['seven groups and "::"', 'http://[1:2:3:4:5:6:7::]/', 'http://[1:2:3:4:5:6:7::]/'],
     ['IPvFuture with an upper-case V', 'http://[V1.x]', 'http://[v1.x]'],
+    // At the edges of the counts: eight pieces, or seven around "::", an IPv4 tail counting two.
+    ['four-digit groups', 'http://[ffff:0:0:0:0:0:0:1]/', 'http://[ffff:0:0:0:0:0:0:1]/'],
+    ['six groups and IPv4', 'http://[1:2:3:4:5:6:1.2.3.4]/', 'http://[1:2:3:4:5:6:1.2.3.4]/'],
+    ['five groups, "::" and IPv4', 'http://[1:2:3:4:5::1.2.3.4]/', 'http://[1:2:3:4:5::1.2.3.4]/'],
+    ['"::" first, then seven groups', 'http://[::2:3:4:5:6:7:8]/', 'http://[::2:3:4:5:6:7:8]/'],
+    ['IPv4 octets at 255, 249, 199 and 99', 'http://[::255.249.199.99]/', 'http://[::255.249.199.99]/'],
+    ['IPvFuture with a hex version', 'http://[vF.a:b]', 'http://[vf.a:b]'],
   ])('accepts %s', (_, input, expected) => {
     expect(parseUri(input).toString()).toBe(expected);
   });
@@ -120,6 +192,17 @@ describe('parseUri reads IP literals by the RFC 3986 rule', () => {
     ['an IPv4 octet over 255', 'http://[::1.2.3.256]/'],
     ['an empty literal', 'http://[]/'],
     ['IPvFuture without a version', 'http://[v.x]/'],
+    ['IPvFuture with a version that is not hex', 'http://[vg.x]/'],
+    ['IPvFuture without text after the dot', 'http://[v1.]/'],
+    ['seven groups without "::"', 'http://[1:2:3:4:5:6:7]/'],
+    ['seven groups and IPv4', 'http://[1:2:3:4:5:6:7:1.2.3.4]/'],
+    ['six groups, "::" and IPv4', 'http://[1:2:3:4:5:6::1.2.3.4]/'],
+    ['"::" first, then eight groups', 'http://[::1:2:3:4:5:6:7:8]/'],
+    ['IPv4 on the left of "::"', 'http://[1.2.3.4::1]/'],
+    ['an IPv4 octet of 260', 'http://[::1.2.3.260]/'],
+    ['an IPv4 octet of 300', 'http://[::1.2.3.300]/'],
+    ['an IPv4 octet with a leading zero', 'http://[::1.2.3.04]/'],
+    ['a group with a letter after f', 'http://[::g]/'],
   ])('refuses %s', (_, input) => {
     expect(() => parseUri(input)).toThrow(UriFormatError);
   });

@@ -41,6 +41,13 @@ function renderWebView(overrides: Partial<EmbeddedWebViewProps> = {}) {
 
 const loadStart = (url: string | undefined, canGoBack = false) =>
   act(() => native.props.onLoadStart({ nativeEvent: { url, canGoBack } }));
+const loadEnd = (url: string, canGoBack: boolean) =>
+  act(() => native.props.onLoadEnd({ nativeEvent: { url, canGoBack } }));
+/** One navigation as a phone reports it: load start, then load end. */
+const navigate = (url: string, canGoBack: boolean) => {
+  loadStart(url, canGoBack);
+  loadEnd(url, canGoBack);
+};
 
 let log: FakeDebugLog;
 beforeEach(() => {
@@ -152,28 +159,37 @@ describe('can-go-back right after a go-back', () => {
     await controller.goBack();
 
     const answer = controller.canGoBack();
-    loadStart('https://example.com/', false);
-    act(() => native.props.onLoadEnd({ nativeEvent: { url: 'https://example.com/', canGoBack: false } }));
+    navigate('https://example.com/', false);
     await expect(answer).resolves.toBe(false);
   });
 
   it('waits for every go-back sent, so two quick presses step back twice and no further', async () => {
     const { controller: handle } = renderWebView();
-    loadStart('https://example.com/', false);
-    loadStart('https://example.com/a', true);
-    loadStart('https://example.com/b', true);
+    navigate('https://example.com/', false);
+    navigate('https://example.com/a', true);
+    navigate('https://example.com/b', true);
     const controller = handle();
     await controller.goBack();
     await controller.goBack();
 
     const answer = controller.canGoBack();
-    loadStart('https://example.com/a', true);
+    // The first go-back lands: load start, then load end, which is no second landing.
+    navigate('https://example.com/a', true);
     let answered = false;
     void answer.then(() => (answered = true));
     await act(async () => {});
     expect(answered).toBe(false);
-    loadStart('https://example.com/', false);
+    navigate('https://example.com/', false);
     await expect(answer).resolves.toBe(false);
+  });
+
+  it('never hands a load end to the page as a load start', () => {
+    const { props } = renderWebView();
+    loadStart('https://example.com/', false);
+    expect(props.onLoadStart).toHaveBeenCalledTimes(1);
+    loadEnd('https://example.com/', false);
+    loadEnd('https://example.com/a', true);
+    expect(props.onLoadStart).toHaveBeenCalledTimes(1);
   });
 
   it('answers from the latest event after a short wait when the go-back never shows', async () => {

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 
 import { startApp } from '../../../test/appHarness';
 import { siteHomeUrl } from '../../config';
@@ -92,5 +92,38 @@ describe('site page under the keyboard', () => {
     expect(app.web.views).toHaveLength(1);
     expect(app.web.view.createdEvents).toBe(1);
     expect(app.log.lines).toEqual(['Page started loading:---> https://example.com/']);
+  });
+
+  it('stops listening to the keyboard when the site page goes', async () => {
+    const addListener = Keyboard.addListener.bind(Keyboard);
+    const listening = new Map<string, number>();
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      const subscription = addListener(event, listener);
+      listening.set(event, (listening.get(event) ?? 0) + 1);
+      const remove = subscription.remove.bind(subscription);
+      subscription.remove = () => {
+        listening.set(event, (listening.get(event) ?? 0) - 1);
+        remove();
+      };
+      return subscription;
+    });
+    try {
+      const app = startApp();
+      const beforeSitePage = Object.fromEntries(listening);
+      app.openSitePage();
+      const onSitePage = Object.fromEntries(listening);
+      expect(onSitePage.keyboardDidHide).toBe((beforeSitePage.keyboardDidHide ?? 0) + 1);
+
+      await app.webEvent(() => {});
+      await app.pressBack();
+      await app.pressBack();
+      app.finishTransitions();
+      expect(screen.queryByTestId('site-frame')).toBeNull();
+      // Whatever the site page started listening to, it stopped.
+      const asBefore = Object.keys(onSitePage).map((event) => [event, beforeSitePage[event] ?? 0]);
+      expect(Object.fromEntries(listening)).toEqual(Object.fromEntries(asBefore));
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -63,6 +63,11 @@ describe('the address text the tests run on', () => {
   it.each([
     ['a scheme and host in capitals are lowered first', 'HTTPS://T.ME/Talvoro', 'https://t.me/Talvoro'],
     ['a default port is dropped first', 'https://t.me:443/x', 'https://t.me/x'],
+    [
+      'a hash-routed payment link keeps its route',
+      'https://shop.example.net/payment#/pay?id=1',
+      'https://shop.example.net/payment#/pay?id=1',
+    ],
     ['an upper-case mail scheme', 'MAILTO:help@example.com', 'mailto:help@example.com'],
   ])('%s', async (_, reported, text) => {
     const page = sitePageState();

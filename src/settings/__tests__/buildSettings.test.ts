@@ -21,6 +21,13 @@ describe('validateHostName', () => {
     '255.255.255.255',
     '0x7f.example',
     `${'a'.repeat(63)}.example`,
+    // At the edges: the longest name, and each range of a dotted quad's octets.
+    `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}`,
+    '249.199.99.0',
+    '250.200.100.10',
+    // A last label that only starts like a number is a name.
+    'example.1a',
+    'example.0xg',
   ])(
     'accepts %s',
     (host) => {
@@ -55,6 +62,10 @@ describe('validateHostName', () => {
     ['a hex last label', 'example.0x1f'],
     ['a dotted quad with a leading zero', '192.0.2.01'],
     ['a dotted quad with an octet over 255', '192.0.2.256'],
+    ['a dotted quad with an octet of 260', '192.0.2.260'],
+    ['a dotted quad with a three-digit octet starting 3', '192.0.2.300'],
+    ['a bare hex prefix as the last label', 'example.0x'],
+    ['five numbers', '1.2.3.4.5'],
   ])('refuses %s, which the web view would read as an IPv4 address', (_, host) => {
     expect(() => validateHostName('EXPO_PUBLIC_SITE_HOST', host)).toThrow('ends in a number');
   });
@@ -62,6 +73,11 @@ describe('validateHostName', () => {
   it.each([
     ['a trailing dot', 'example.com.', 'remove the trailing dot'],
     ['a label over 63 characters', `${'a'.repeat(64)}.example`, 'a label is longer than 63 characters'],
+    [
+      'a name of 254 characters',
+      `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(62)}`,
+      'it is longer than 253 characters',
+    ],
     ['non-ASCII characters', 'bücher.example', 'write the name in its xn-- form'],
   ])('says what is wrong with %s', (_, host, reason) => {
     expect(() => validateHostName('EXPO_PUBLIC_SITE_HOST', host)).toThrow(reason);

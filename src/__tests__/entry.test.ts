@@ -1,0 +1,26 @@
+// The entry point in the order a phone runs it, with the native ends mocked:
+// the launch screen must be held before the app is registered, or Android
+// draws a blank frame between its launch screen and the splash page.
+const mockStartup: string[] = [];
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => {
+    mockStartup.push('launch screen held');
+    return true;
+  }),
+  hide: jest.fn(() => mockStartup.push('launch screen hidden')),
+}));
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: jest.fn(() => mockStartup.push('app registered')),
+}));
+
+jest.useFakeTimers();
+
+it('holds the launch screen before the app is registered, and does not hide it yet', async () => {
+  await jest.isolateModulesAsync(async () => {
+    await import('../../index');
+  });
+  expect(mockStartup).toEqual(['launch screen held', 'app registered']);
+});
