@@ -18,9 +18,8 @@ jest.mock('expo', () => ({
 
 jest.useFakeTimers();
 
-it('holds the launch screen before the app is registered, and does not hide it yet', async () => {
-  await jest.isolateModulesAsync(async () => {
-    await import('../../index');
-  });
+it('holds the launch screen before the app is registered, and does not hide it yet', () => {
+  // Runs the entry file itself; its imports still meet the mocks above.
+  jest.requireActual('../../index');
   expect(mockStartup).toEqual(['launch screen held', 'app registered']);
 });
