@@ -30,9 +30,6 @@ export const splashDelayMs = 5000;
 /** The logo on the splash page. */
 export const logoImage: ImageSourcePropType = require('../assets/logo.png');
 
-/** Seed of the Material Design 3 colour scheme, from which the theme's colours were derived. */
-export { seedColorArgb } from './theme/colorSeed';
-
 /** Splash page background. */
 export const splashBackgroundColor = '#FFFFFF';
 

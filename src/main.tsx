@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './screens/routes';
 import { LaunchScreenErrorBoundary } from './components/LaunchScreenErrorBoundary';
 import { LoadingScreen } from './screens/LoadingScreen';
 import { MyHomePage } from './screens/MyHomePage';
+import type { RootStackParamList } from './screens/routes';
 import { appTheme, toNavigationTheme } from './theme/appTheme';
 import { AppThemeContext } from './theme/AppThemeContext';
 

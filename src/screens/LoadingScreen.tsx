@@ -10,9 +10,9 @@ import { debugPrint } from '../platform/debugLog';
 import { describeError } from '../platform/debugLog/uncaughtErrors';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { webEngineWarmUpSlot } from '../platform/webEngineWarmUp';
-import type { RootStackParamList } from './routes';
 import { useAppTheme } from '../theme/AppThemeContext';
 import { _LoadingScreenState } from './LoadingScreenState';
+import type { RootStackParamList } from './routes';
 
 /** Android's Material ring is drawn with a 4 px stroke at this size; any other size scales the stroke. */
 const indicatorSize = 48;
