@@ -83,6 +83,9 @@ describe('parseUri repairs host names as Chromium reports them', () => {
     ['a space', 'https://exa mple.com/', 'https://exa%20mple.com/'],
     ['non-ASCII letters as UTF-8, not lower-cased', 'https://T.Мe/', 'https://t.%D0%9Ce/'],
     ['an upper-case letter next to an escape', 'https://A%7bB/', 'https://a%7Bb/'],
+    ['hex digits after a brace are no escape', 'https://a{41}.example.com/', 'https://a%7B41%7D.example.com/'],
+    ['a character outside the BMP', 'https://a\u{1F600}b.example/', 'https://a%F0%9F%98%80b.example/'],
+    ['U+FFFF, the last of three bytes', 'https://a\uFFFFb.example/', 'https://a%EF%BF%BFb.example/'],
   ])('%s', (_, input, expected) => {
     const normal = parseUri(input).toString();
     expect(normal).toBe(expected);
@@ -145,6 +148,8 @@ describe('parseUri reads schemes and ports at their edges', () => {
     ['a backquote before a as the first letter', '`x:y'],
     ['a brace after z as the first letter', '{x:y'],
     ['an underscore inside the scheme', 'a_b:y'],
+    ['a sign before the port', 'https://t.me:-1/'],
+    ['a port of letters after the digits', 'https://t.me:1a/'],
   ])('refuses %s', (_, input) => {
     expect(() => parseUri(input)).toThrow(UriFormatError);
   });
@@ -176,6 +181,8 @@ describe('parseUri reads IP literals by the RFC 3986 rule', () => {
     ['"::" first, then seven groups', 'http://[::2:3:4:5:6:7:8]/', 'http://[::2:3:4:5:6:7:8]/'],
     ['IPv4 octets at 255, 249, 199 and 99', 'http://[::255.249.199.99]/', 'http://[::255.249.199.99]/'],
     ['IPvFuture with a hex version', 'http://[vF.a:b]', 'http://[vf.a:b]'],
+    ['IPvFuture with a two-digit version', 'http://[v12.x]', 'http://[v12.x]'],
+    ['an IPv6 literal keeps a port that is not the default', 'http://[::1]:8080/', 'http://[::1]:8080/'],
   ])('accepts %s', (_, input, expected) => {
     expect(parseUri(input).toString()).toBe(expected);
   });
@@ -194,6 +201,9 @@ describe('parseUri reads IP literals by the RFC 3986 rule', () => {
     ['IPvFuture without a version', 'http://[v.x]/'],
     ['IPvFuture with a version that is not hex', 'http://[vg.x]/'],
     ['IPvFuture without text after the dot', 'http://[v1.]/'],
+    ['IPvFuture after other text', 'http://[xv1.a]/'],
+    ['IPvFuture with a character it cannot hold', 'http://[v1.a%]/'],
+    ['IPv4 before the last group', 'http://[::1.2.3.4:1]/'],
     ['seven groups without "::"', 'http://[1:2:3:4:5:6:7]/'],
     ['seven groups and IPv4', 'http://[1:2:3:4:5:6:7:1.2.3.4]/'],
     ['six groups, "::" and IPv4', 'http://[1:2:3:4:5:6::1.2.3.4]/'],
@@ -228,6 +238,7 @@ describe('parseUri refuses text whose structure is broken', () => {
 
   it('reads a very long address in one pass', () => {
     const long = `https://example.com/${'a'.repeat(200_000)}`;
-    expect(parseUri(long).toString()).toBe(long);
+    // A boolean, so a failure does not print the text twice.
+    expect(parseUri(long).toString() === long).toBe(true);
   });
 });

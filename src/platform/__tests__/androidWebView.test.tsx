@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { debugLogSlot } from '../debugLog';
 import { androidWebViewPlatform, goBackSettleMs } from '../webView/androidWebView';
@@ -87,6 +88,11 @@ describe('configuration', () => {
     expect(native.props[prop]).toEqual(value);
   });
 
+  it('fills the page frame', () => {
+    renderWebView();
+    expect(StyleSheet.flatten(native.props.style)).toMatchObject({ flex: 1 });
+  });
+
   it('gives the library no user agent, scripts or request interception', () => {
     renderWebView();
     for (const prop of ['userAgent', 'applicationNameForUserAgent', 'injectedJavaScript', 'onShouldStartLoadWithRequest']) {
@@ -153,14 +159,23 @@ describe('can-go-back right after a go-back', () => {
     return controller();
   };
 
-  it('waits for the navigation the go-back causes and answers from it', async () => {
-    const controller = onSecondPage();
-    await expect(controller.canGoBack()).resolves.toBe(true);
-    await controller.goBack();
+  it('waits for the navigation the go-back causes and answers from it, without waiting out the limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const controller = onSecondPage();
+      await expect(controller.canGoBack()).resolves.toBe(true);
+      await controller.goBack();
 
-    const answer = controller.canGoBack();
-    navigate('https://example.com/', false);
-    await expect(answer).resolves.toBe(false);
+      const answer = controller.canGoBack();
+      let answered: boolean | undefined;
+      void answer.then((canGoBack) => (answered = canGoBack));
+      navigate('https://example.com/', false);
+      await act(async () => {});
+      // Answered by the navigation, while the limit's timer has not moved.
+      expect(answered).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('waits for every go-back sent, so two quick presses step back twice and no further', async () => {

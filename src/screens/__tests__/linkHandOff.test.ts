@@ -50,7 +50,7 @@ describe('which addresses are handed to the system', () => {
     ['user info in front of the host', 'https://someone@t.me/x'],
     ['a hand-off address inside a query', 'https://example.com/?next=tel:123'],
     ['a very long address', `https://example.com/${'t.me/'.repeat(20_000)}`],
-  ])('%s stays in the web view: %s', async (_, address) => {
+  ])('%s stays in the web view', async (_, address) => {
     const page = sitePageState();
     page.state._handleLoadStart(page.view.controller, address);
     await settle();

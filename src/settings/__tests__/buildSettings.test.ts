@@ -28,6 +28,7 @@ describe('validateHostName', () => {
     // A last label that only starts like a number is a name.
     'example.1a',
     'example.0xg',
+    'example.a1',
   ])(
     'accepts %s',
     (host) => {
@@ -35,23 +36,27 @@ describe('validateHostName', () => {
     },
   );
 
+  // The reason is the operator's guide to the fix, so each refusal names its own.
   it.each([
-    ['empty', ''],
-    ['upper case', 'Example.com'],
-    ['a scheme', 'https://example.com'],
-    ['a trailing slash', 'example.com/'],
-    ['a path', 'example.com/payment'],
-    ['a port', 'example.com:8443'],
-    ['a space', 'example .com'],
-    ['a leading space', ' example.com'],
-    ['a trailing newline', 'example.com\n'],
-    ['an empty label', 'example..com'],
-    ['a leading hyphen', '-example.com'],
-    ['an underscore', 'my_site.example'],
-    ['a query', 'example.com?x'],
-    ['user info', 'me@example.com'],
-  ])('refuses %s', (_, host) => {
+    ['empty', '', 'it is empty'],
+    ['upper case', 'Example.com', 'it must be written in lower case'],
+    ['a scheme', 'https://example.com', 'give the host alone, without a scheme'],
+    ['a trailing slash', 'example.com/', 'give the host alone, without a path'],
+    ['a path', 'example.com/payment', 'give the host alone, without a path'],
+    ['a query', 'example.com?x', 'give the host alone, without a path'],
+    ['a fragment', 'example.com#top', 'give the host alone, without a path'],
+    ['a port', 'example.com:8443', 'give the host alone, without a port'],
+    ['a space', 'example .com', 'it contains white space'],
+    ['a leading space', ' example.com', 'it contains white space'],
+    ['a trailing newline', 'example.com\n', 'it contains white space'],
+    ['a tab', 'example\t.com', 'it contains white space'],
+    ['an empty label', 'example..com', 'use dot-separated labels of letters, digits and inner hyphens'],
+    ['a leading hyphen', '-example.com', 'use dot-separated labels of letters, digits and inner hyphens'],
+    ['an underscore', 'my_site.example', 'use dot-separated labels of letters, digits and inner hyphens'],
+    ['user info', 'me@example.com', 'use dot-separated labels of letters, digits and inner hyphens'],
+  ])('refuses %s', (_, host, reason) => {
     expect(() => validateHostName('EXPO_PUBLIC_TELEGRAM_HOST', host)).toThrow(BuildSettingError);
+    expect(() => validateHostName('EXPO_PUBLIC_TELEGRAM_HOST', host)).toThrow(`: ${reason}.`);
   });
 
   it.each([
