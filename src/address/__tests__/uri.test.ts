@@ -138,6 +138,7 @@ describe('parseUri reads schemes and ports at their edges', () => {
     ['the port after the default stays', 'https://t.me:444/', 'https://t.me:444/'],
     ['port 0 stays', 'https://t.me:0/', 'https://t.me:0/'],
     ['port digits 0 to 9 stay', 'https://t.me:1234567890/', 'https://t.me:1234567890/'],
+    ['a colon after the first slash starts no scheme', 'a/b:c', 'a/b:c'],
   ])('%s', (_, input, expected) => {
     expect(parseUri(input).toString()).toBe(expected);
   });
