@@ -9,12 +9,18 @@ function loadShared<T>(file: string): T {
   return loadModuleSync(path.join(__dirname, file)) as T;
 }
 
-const { BuildSettingError, readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>('src/settings/buildSettings.ts');
-const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/handOff/linkPrefixes')>('src/handOff/linkPrefixes.ts');
+const { BuildSettingError, readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>(
+  'src/settings/buildSettings.ts',
+);
+const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/handOff/linkPrefixes')>(
+  'src/handOff/linkPrefixes.ts',
+);
 const { addQueryIntents, androidLinkQueryIntents } = loadShared<typeof import('./src/handOff/androidLinkQueries')>(
   'src/handOff/androidLinkQueries.ts',
 );
-const { lightColorScheme } = loadShared<typeof import('./src/theme/lightColorScheme')>('src/theme/lightColorScheme.ts');
+const { lightColorScheme } = loadShared<typeof import('./src/theme/lightColorScheme')>(
+  'src/theme/lightColorScheme.ts',
+);
 const { withBrowserViewKeptOnRelaunch } = loadShared<typeof import('./plugins/browserViewKeptOnRelaunch')>(
   'plugins/browserViewKeptOnRelaunch.ts',
 );
@@ -27,7 +33,9 @@ const { withDownloadStorageOnOldAndroid } = loadShared<typeof import('./plugins/
 const { withNativeThemeColors } = loadShared<typeof import('./plugins/nativeThemeColors')>(
   'plugins/nativeThemeColors.ts',
 );
-const { withSiteHostResource } = loadShared<typeof import('./plugins/siteHostResource')>('plugins/siteHostResource.ts');
+const { withSiteHostResource } = loadShared<typeof import('./plugins/siteHostResource')>(
+  'plugins/siteHostResource.ts',
+);
 const { UploadSigningError, wantsUploadSigning, withUploadSigning } = loadShared<
   typeof import('./plugins/uploadSigning')
 >('plugins/uploadSigning.ts');
@@ -74,7 +82,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // One light theme whatever the system's dark-mode setting.
       userInterfaceStyle: 'light',
       // Each operator's app is its own EAS project; its id is a setting like the hosts.
-      ...(process.env.TALVORO_EAS_PROJECT_ID ? { extra: { eas: { projectId: process.env.TALVORO_EAS_PROJECT_ID } } } : {}),
+      ...(process.env.TALVORO_EAS_PROJECT_ID
+        ? { extra: { eas: { projectId: process.env.TALVORO_EAS_PROJECT_ID } } }
+        : {}),
       // Android's own colorPrimary; the other native colours come from the same scheme below.
       primaryColor: lightColorScheme.primary,
       android: {

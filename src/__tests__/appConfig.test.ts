@@ -36,6 +36,13 @@ describe('app config', () => {
     expect(config.android.predictiveBackGestureEnabled).toBe(false);
   });
 
+  it("links the operator's own EAS project when its id is set, and none otherwise", async () => {
+    const linked = await introspect({ TALVORO_EAS_PROJECT_ID: '0b7e6c2a-1111-4d2e-9c3b-6a5f4e3d2c1b' });
+    expect(linked.extra?.eas?.projectId).toBe('0b7e6c2a-1111-4d2e-9c3b-6a5f4e3d2c1b');
+    const unlinked = await introspect({ TALVORO_EAS_PROJECT_ID: undefined });
+    expect(unlinked.extra?.eas?.projectId).toBeUndefined();
+  });
+
   it('stops the build on a bad host setting, naming the variable and the value', async () => {
     await expect(introspect({ EXPO_PUBLIC_PAYMENT_SITE_HOST: 'https://shop.example.net' })).rejects.toMatchObject({
       stderr: expect.stringContaining(

@@ -60,7 +60,7 @@ describe('prebuild', () => {
 });
 
 describe('the generated manifest', () => {
-  it('keeps the web view’s sessions out of cloud backup and device transfer', () => {
+  it("keeps the web view's sessions out of cloud backup and device transfer", () => {
     expect(application().$['android:allowBackup']).toBe('false');
   });
 
@@ -109,7 +109,7 @@ describe('the generated resources', () => {
     expect(items).toMatchObject({ talvoro_site_host: siteHost });
   });
 
-  it('colour Android’s own dialogs and pickers from the app’s scheme', async () => {
+  it("colour Android's own dialogs and pickers from the app's scheme", async () => {
     const colors = await AndroidConfig.Resources.readResourcesXMLAsync({ path: res('colors.xml') });
     expect(AndroidConfig.Resources.getResourceItemsAsObject(colors.resources.color ?? [])).toMatchObject({
       colorPrimary: lightColorScheme.primary,

@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 
 describe('the Android warm-up web view', () => {
-  it('holds only a local document that preconnects to the site, under the site’s origin, with no script', () => {
+  it("holds only a local document that preconnects to the site, under the site's origin, with no script", () => {
     render(<WarmUpView siteHomeUrl="https://shop.example.org/" />);
     const { source, javaScriptEnabled } = mockNative.props[0];
     expect(source).toEqual({
