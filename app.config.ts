@@ -1,3 +1,6 @@
+// Before anything else: on an older Node, Expo's own modules fail far from the cause.
+import './scripts/checkNodeVersion';
+
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest, withPlugins } from 'expo/config-plugins';
@@ -33,6 +36,7 @@ const { withDownloadStorageOnOldAndroid } = loadShared<typeof import('./plugins/
 const { withNativeThemeColors } = loadShared<typeof import('./plugins/nativeThemeColors')>(
   'plugins/nativeThemeColors.ts',
 );
+const { withProjectNode } = loadShared<typeof import('./plugins/projectNode')>('plugins/projectNode.ts');
 const { withSiteHostResource } = loadShared<typeof import('./plugins/siteHostResource')>(
   'plugins/siteHostResource.ts',
 );
@@ -125,6 +129,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withLinkQueries,
       withDownloadStorageOnOldAndroid,
       withBrowserViewKeptOnRelaunch,
+      withProjectNode,
       [withNativeThemeColors, lightColorScheme],
       [withSiteHostResource, settings.EXPO_PUBLIC_SITE_HOST],
       ...(release ? [withoutDevelopmentLinks] : []),

@@ -1,6 +1,7 @@
 // Every path that bundles the app (the dev server, `expo export`, the Gradle
 // release step and cloud builds) loads this file after Expo has read the
 // shell and the `.env` files, so this is where the host settings are checked.
+require('./scripts/checkNodeVersion');
 const { loadModuleSync } = require('@expo/require-utils');
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
@@ -39,5 +40,21 @@ config.cacheVersion = JSON.stringify(settings);
 // restart, which checks it.
 const envFiles = new RegExp(`^${escapeRegExp(__dirname)}/\\.env(\\..*)?$`);
 config.resolver.blockList = [...[config.resolver.blockList ?? []].flat(), envFiles];
+
+// The page stack wraps each page in react-native-gesture-handler for its
+// swipe-back gesture, which the stack turns on for iOS only: on Android back
+// is the system gesture, which the site page's back guard takes. The stack's
+// own gesture-less stand-in (a pass-through, shipped for the web) takes its
+// place, so the whole gesture library stays out of the bundle.
+const stackViews = path.join(path.dirname(require.resolve('@react-navigation/stack/package.json')), 'lib/module/views');
+const gestureViews = path.join(stackViews, 'GestureHandlerNative.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath === gestureViews) {
+    return { type: 'sourceFile', filePath: path.join(stackViews, 'GestureHandler.js') };
+  }
+  return resolution;
+};
 
 module.exports = config;

@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LaunchScreenErrorBoundary } from './components/LaunchScreenErrorBoundary';
@@ -23,7 +22,7 @@ const pageOptions: StackNavigationOptions = {
 export function MyApp() {
   return (
     <LaunchScreenErrorBoundary>
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         <AppThemeContext.Provider value={appTheme}>
           <SafeAreaProvider>
             {/* Laid out left to right whatever the device's language. */}
@@ -35,7 +34,7 @@ export function MyApp() {
             </NavigationContainer>
           </SafeAreaProvider>
         </AppThemeContext.Provider>
-      </GestureHandlerRootView>
+      </View>
     </LaunchScreenErrorBoundary>
   );
 }

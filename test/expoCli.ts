@@ -15,12 +15,15 @@ const projectFiles = [
   'app.config.ts',
   'metro.config.js',
   'babel.config.js',
+  'jest.config.js',
   'package.json',
   'tsconfig.json',
   'index.ts',
   'src',
   'plugins',
   'assets',
+  'scripts',
+  '.nvmrc',
 ];
 
 type Environment = Record<string, string | undefined>;

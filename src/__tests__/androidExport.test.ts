@@ -51,4 +51,22 @@ describe('Android bundles', () => {
     }));
     expect(held).toEqual(builds.map(({ site, payment }) => ({ sites: [site], payments: [payment] })));
   });
+
+  it('leave out the gesture library, which the Android page stack never uses', async () => {
+    const outputDir = path.join(project.dir, 'dist');
+    await expo(['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir], {
+      cwd: project.dir,
+      env: {
+        EXPO_PUBLIC_SITE_HOST: 'site.talvoro-build.app',
+        EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.talvoro-build.app',
+        EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'gateway.talvoro-build.app',
+      },
+    });
+    const [map] = filesUnder(outputDir).filter((file) => file.endsWith('.map'));
+    const sources: string[] = JSON.parse(readFileSync(map, 'utf8')).sources;
+    const stack = (file: string) => sources.some((source) => source.endsWith(`@react-navigation/stack/lib/module/${file}`));
+    expect(sources.filter((source) => source.includes('/react-native-gesture-handler/'))).toEqual([]);
+    // The page stack itself is there, with its gesture-less stand-in and its transitions.
+    expect([stack('views/GestureHandler.js'), stack('TransitionConfigs/CardStyleInterpolators.js')]).toEqual([true, true]);
+  });
 });

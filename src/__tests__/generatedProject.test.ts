@@ -1,4 +1,5 @@
 import { AndroidConfig } from 'expo/config-plugins';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -125,6 +126,19 @@ describe('the generated resources', () => {
       colorAccent: '@color/colorAccent',
       'android:statusBarColor': '@android:color/transparent',
     });
+  });
+});
+
+describe('the generated bundling step', () => {
+  it("runs on the project's own Node, not the one on PATH", () => {
+    const gradle = readFileSync(path.join(project.dir, 'android/app/build.gradle'), 'utf8');
+    const react = gradle.slice(gradle.indexOf('react {'), gradle.indexOf('\n}', gradle.indexOf('react {')));
+    const node = /^ {4}nodeExecutableAndArgs = \[new File\(projectRoot, "([^"]+)"\)\.absolutePath\]$/m.exec(react)?.[1];
+    expect(node).toBeDefined();
+    // projectRoot in the file is the folder above android/, where npm put the binary.
+    expect(gradle).toContain('def projectRoot = rootDir.getAbsoluteFile().getParentFile().getAbsolutePath()');
+    const version = execFileSync(path.join(project.dir, node!), ['--version'], { encoding: 'utf8' }).trim();
+    expect(version).toBe(`v${readFileSync(path.join(projectRoot, '.nvmrc'), 'utf8').trim()}`);
   });
 });
 

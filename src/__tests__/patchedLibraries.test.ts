@@ -28,13 +28,18 @@ function methodBody(source: string, signature: string): string {
   throw new Error(`Unclosed method ${signature}`);
 }
 
-describe.each(['react-native-webview', 'expo-web-browser'])('the patched %s', (library) => {
-  it('is the exact version its one patch was made for', () => {
-    const pinned = JSON.parse(read(projectRoot, 'package.json')).dependencies[library];
+describe('the patches', () => {
+  const patches = readdirSync(path.join(projectRoot, 'patches'));
+
+  it('patch the web view and nothing else', () => {
+    expect(patches).toEqual([expect.stringMatching(/^react-native-webview\+/)]);
+  });
+
+  it.each(patches)('%s was made for the installed, exactly pinned version', (patch) => {
+    const [, library, version] = /^(.+)\+([^+]+)\.patch$/.exec(patch) ?? [];
     const installed = JSON.parse(read(path.join(modules, library), 'package.json')).version;
-    const patches = readdirSync(path.join(projectRoot, 'patches')).filter((file) => file.startsWith(`${library}+`));
-    expect(patches).toEqual([`${library}+${installed}.patch`]);
-    expect(pinned).toBe(installed);
+    expect(version).toBe(installed);
+    expect(JSON.parse(read(projectRoot, 'package.json')).dependencies[library]).toBe(installed);
   });
 });
 
@@ -147,13 +152,14 @@ public class Check {
 });
 
 describe('the browser view', () => {
+  // Kotlin, which nothing here compiles: the library's own code is read.
   it('puts each colour in its own slot of one colour set', () => {
     const method = methodBody(
       read(browserSources, 'WebBrowserModule.kt'),
-      'private fun createCustomTabsIntent(options: OpenBrowserOptions): CustomTabsIntent {',
+      'private fun createCustomTabsIntent(options: OpenBrowserOptions, session: CustomTabsSession?): CustomTabsIntent {',
     );
-    expect(method).toContain('options.toolbarColor?.let { colors.setToolbarColor(it) }');
-    expect(method).toContain('options.secondaryToolbarColor?.let { colors.setSecondaryToolbarColor(it) }');
+    expect(method).toContain('toolbarColor?.let { setToolbarColor(it) }');
+    expect(method).toContain('secondaryToolbarColor?.let { setSecondaryToolbarColor(it) }');
     expect(method.match(/CustomTabColorSchemeParams\.Builder\(\)/g)).toHaveLength(1);
     expect(method.match(/setDefaultColorSchemeParams/g)).toHaveLength(1);
   });

@@ -11,6 +11,11 @@ import type { EmbeddedWebViewProps, WebViewController, WebViewPlatform } from '.
 // app could log it or step the view back.
 const allOrigins = ['*'];
 
+// The library's class defaults its extra-props parameter to `undefined`,
+// which leaves no props at all; with none extra, every prop is checked.
+const NativeWebView = WebView<object>;
+type NativeWebViewInstance = InstanceType<typeof NativeWebView>;
+
 type Handlers = Omit<EmbeddedWebViewProps, 'initialUrl'>;
 
 /**
@@ -29,7 +34,7 @@ export const goBackSettleMs = 500;
  * presses on the last page do not send a go-back that goes nowhere.
  */
 class NativeViewHandle {
-  private view: WebView | null = null;
+  private view: NativeWebViewInstance | null = null;
   private latestCanGoBack = false;
   private detached = false;
   private pendingGoBacks = 0;
@@ -57,7 +62,7 @@ class NativeViewHandle {
   };
 
   /** The native view exists: report it once; the returned cleanup detaches every handle. */
-  created(view: WebView | null): () => void {
+  created(view: NativeWebViewInstance | null): () => void {
     this.view = view;
     this.handlers.onWebViewCreated(this.controller);
     return () => {
@@ -112,11 +117,11 @@ function AndroidEmbeddedWebView({ initialUrl, onWebViewCreated, onLoadStart }: E
   useLayoutEffect(() => {
     handle.setHandlers({ onWebViewCreated, onLoadStart });
   });
-  const nativeView = useRef<WebView>(null);
+  const nativeView = useRef<NativeWebViewInstance>(null);
   useEffect(() => handle.created(nativeView.current), [handle]);
 
   return (
-    <WebView
+    <NativeWebView
       ref={nativeView}
       style={styles.webView}
       source={source}

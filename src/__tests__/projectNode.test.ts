@@ -1,0 +1,54 @@
+import { execFile } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { copyProject, expoCli, projectRoot } from '../../test/expoCli';
+
+// The project brings its own Node; every way into it either runs on that
+// Node or stops at once saying which one it needs.
+jest.setTimeout(60_000);
+
+const run = promisify(execFile);
+const wanted = readFileSync(path.join(projectRoot, '.nvmrc'), 'utf8').trim();
+const readJson = (file: string) => JSON.parse(readFileSync(path.join(projectRoot, file), 'utf8'));
+
+describe('the Node version', () => {
+  it('is the one the tests run on, named once for npm, nvm and every cloud build', () => {
+    expect(process.versions.node).toBe(wanted);
+    expect(readJson('package.json').devDependencies.node).toBe(wanted);
+    const profiles = Object.entries(readJson('eas.json').build as Record<string, { node?: string }>);
+    expect(profiles.map(([name, profile]) => [name, profile.node])).toEqual(
+      profiles.map(([name]) => [name, wanted]),
+    );
+  });
+});
+
+describe('a tool started on another Node', () => {
+  // The copy is told it needs a Node that nobody has, so the Node running
+  // these tests stands for the machine's older one.
+  let project: ReturnType<typeof copyProject>;
+  beforeAll(() => {
+    project = copyProject();
+    writeFileSync(path.join(project.dir, '.nvmrc'), '99.0.0\n');
+  });
+  afterAll(() => project.remove());
+
+  it.each([
+    ['Jest', [path.join(projectRoot, 'node_modules/jest/bin/jest.js'), '--listTests']],
+    ['the Expo CLI (app config)', [expoCli, 'config', '--type', 'public']],
+    ['Metro', ['-e', "require('./metro.config.js')"]],
+    ['the install step', ['scripts/checkNodeVersion.js']],
+  ])('%s stops with one line naming the Node it needs', async (_, args) => {
+    const result = await run(process.execPath, args, { cwd: project.dir, env: { ...process.env, CI: 'true' } }).then(
+      () => undefined,
+      (error: { code: number; stdout: string; stderr: string }) => error,
+    );
+    expect(result?.code).toBe(1);
+    const lines = result!.stderr.split('\n').filter((line) => line.includes('Talvoro needs'));
+    expect(lines).toEqual([
+      `Talvoro needs Node 99.0.0 (this is Node ${process.versions.node}): run it through npm (npm test, npm start, npx expo ...), which uses the project's own Node.`,
+    ]);
+    expect(result!.stdout).toBe('');
+  });
+});
