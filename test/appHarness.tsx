@@ -5,7 +5,7 @@ import { MyApp } from '../src/main';
 import { debugLogSlot } from '../src/platform/debugLog';
 import { urlLauncherSlot } from '../src/platform/urlLauncher';
 import { type WebEngineWarmUp, webEngineWarmUpSlot } from '../src/platform/webEngineWarmUp';
-import { webViewSlot } from '../src/platform/webView';
+import { type WebViewPlatform, webViewSlot } from '../src/platform/webView';
 import { FakeDebugLog } from './fakes/FakeDebugLog';
 import { FakeUrlLauncher } from './fakes/FakeUrlLauncher';
 import { createFakeWebEngineWarmUp } from './fakes/FakeWebEngineWarmUp';
@@ -14,10 +14,18 @@ import { createFakeWebViewPlatform, type FakeWebViewOptions } from './fakes/Fake
 /** Long enough for any page transition of the stack to finish. */
 const transitionMs = 1000;
 
-/** Installs fakes of every platform service and renders the app on the splash page. Needs fake timers. */
+interface RealServices {
+  warmUpPlatform?: WebEngineWarmUp;
+  webViewPlatform?: WebViewPlatform;
+}
+
+/**
+ * Installs fakes of every platform service, or the real ones named, and
+ * renders the app on the splash page. Needs fake timers.
+ */
 export function startApp(
   webViewOptions: Omit<FakeWebViewOptions, 'trace'> = {},
-  { warmUpPlatform }: { warmUpPlatform?: WebEngineWarmUp } = {},
+  { warmUpPlatform, webViewPlatform }: RealServices = {},
 ) {
   const trace: string[] = [];
   const log = new FakeDebugLog();
@@ -26,7 +34,7 @@ export function startApp(
   const warmUp = createFakeWebEngineWarmUp();
   debugLogSlot.install(log);
   webEngineWarmUpSlot.install(warmUpPlatform ?? warmUp.platform);
-  webViewSlot.install(web.platform);
+  webViewSlot.install(webViewPlatform ?? web.platform);
   urlLauncherSlot.install(launcher);
   const screen = render(<MyApp />);
 

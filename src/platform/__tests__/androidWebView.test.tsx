@@ -81,7 +81,6 @@ describe('configuration', () => {
     ['minimumFontSize', 8],
     ['forceDarkOn', false],
     ['overScrollMode', 'content'],
-    ['androidLayerType', 'hardware'],
     ['pullToRefreshEnabled', false],
   ])('sets %s to %p', (prop, value) => {
     renderWebView();
@@ -91,6 +90,11 @@ describe('configuration', () => {
   it('fills the page frame', () => {
     renderWebView();
     expect(StyleSheet.flatten(native.props.style)).toMatchObject({ flex: 1 });
+  });
+
+  it("draws into the window's own accelerated surface, with no off-screen layer of its own", () => {
+    renderWebView();
+    expect(native.props.androidLayerType).toBeUndefined();
   });
 
   it('gives the library no user agent, scripts or request interception', () => {

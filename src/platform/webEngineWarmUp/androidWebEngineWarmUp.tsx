@@ -30,9 +30,14 @@ function AndroidWarmUpView({ siteHomeUrl }: WebEngineWarmUpProps) {
   return (
     <WebView
       source={source}
+      // The library wraps the native view in a flex:1 view of its own and
+      // styles only the inner one: that wrapper must leave the splash page's
+      // column alone, or the logo sits off centre until the site page comes.
+      containerStyle={styles.outOfFlow}
       style={styles.hidden}
       javaScriptEnabled={false}
       pointerEvents="none"
+      focusable={false}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     />
@@ -44,6 +49,12 @@ export const androidWebEngineWarmUp: WebEngineWarmUp = {
 };
 
 const styles = StyleSheet.create({
+  outOfFlow: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    flex: 0,
+  },
   // Laid out, so the engine really loads the document, but never seen or touched.
   hidden: {
     position: 'absolute',

@@ -1,9 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { NativeSyntheticEvent } from 'react-native';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewRenderProcessGoneDetail,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { debugPrint } from '../debugLog';
 import { addressText } from './addressText';
+import { RendererRecovery } from './rendererRecovery';
 import type { EmbeddedWebViewProps, WebViewController, WebViewPlatform } from './types';
 
 // Only the web view should decide which links it loads: the library would
@@ -15,6 +22,9 @@ const allOrigins = ['*'];
 // which leaves no props at all; with none extra, every prop is checked.
 const NativeWebView = WebView<object>;
 type NativeWebViewInstance = InstanceType<typeof NativeWebView>;
+
+// The native side sends the dead view's address with the report; the library's type leaves it out.
+type RenderProcessGoneEvent = NativeSyntheticEvent<WebViewRenderProcessGoneDetail & { url?: string }>;
 
 type Handlers = Omit<EmbeddedWebViewProps, 'initialUrl'>;
 
@@ -34,7 +44,7 @@ export const goBackSettleMs = 500;
  * presses on the last page do not send a go-back that goes nowhere.
  */
 class NativeViewHandle {
-  private view: NativeWebViewInstance | null = null;
+  private view: () => NativeWebViewInstance | null = () => null;
   private latestCanGoBack = false;
   private detached = false;
   private pendingGoBacks = 0;
@@ -55,20 +65,32 @@ class NativeViewHandle {
       return !this.detached && this.latestCanGoBack;
     },
     goBack: async () => {
-      if (this.detached || this.view === null) return;
+      const view = this.view();
+      if (this.detached || view === null) return;
       this.pendingGoBacks += 1;
-      this.view.goBack();
+      view.goBack();
     },
   };
 
-  /** The native view exists: report it once; the returned cleanup detaches every handle. */
-  created(view: NativeWebViewInstance | null): () => void {
+  /**
+   * The page's web view exists: report it once; the returned cleanup detaches
+   * every handle. `view` gives the native view of the moment, which a dead
+   * renderer's replacement takes over.
+   */
+  created(view: () => NativeWebViewInstance | null): () => void {
     this.view = view;
     this.handlers.onWebViewCreated(this.controller);
     return () => {
       this.detached = true;
       this.release();
     };
+  }
+
+  /** A fresh native view starts with no history; nothing still waits on the dead one's. */
+  replaced(): void {
+    this.latestCanGoBack = false;
+    this.pendingGoBacks = 0;
+    this.release();
   }
 
   loadStarted = (event: WebViewNavigationEvent): void => {
@@ -112,22 +134,43 @@ function keepNativeErrorPage(event: WebViewErrorEvent): void {
 
 function AndroidEmbeddedWebView({ initialUrl, onWebViewCreated, onLoadStart }: EmbeddedWebViewProps) {
   const [handle] = useState(() => new NativeViewHandle({ onWebViewCreated, onLoadStart }));
-  // Rebuilds hand over a fresh request; only the first one is ever loaded.
-  const [source] = useState(() => ({ uri: initialUrl }));
+  const [recovery] = useState(() => new RendererRecovery(initialUrl));
+  // Rebuilds hand over a fresh request; only the first one is ever loaded,
+  // until a dead renderer's replacement loads the page the user was on.
+  const [nativeView, setNativeView] = useState(() => ({ key: 0, source: { uri: initialUrl } }));
   useLayoutEffect(() => {
     handle.setHandlers({ onWebViewCreated, onLoadStart });
   });
-  const nativeView = useRef<NativeWebViewInstance>(null);
-  useEffect(() => handle.created(nativeView.current), [handle]);
+  const nativeRef = useRef<NativeWebViewInstance>(null);
+  useEffect(() => handle.created(() => nativeRef.current), [handle]);
+
+  // The library keeps the app alive when the engine's renderer dies, but the
+  // native view is dead with it: a blank page that nothing brings back. A
+  // new native view, in this same component, keeps the page's controller and
+  // state; a renderer that keeps dying is not brought back in a loop.
+  const renderProcessGone = (event: RenderProcessGoneEvent) => {
+    const next = recovery.gone(event.nativeEvent.didCrash, event.nativeEvent.url, Date.now());
+    debugPrint(next.logLine);
+    if (next.reload === null) return;
+    const uri = next.reload;
+    handle.replaced();
+    setNativeView((dead) => ({ key: dead.key + 1, source: { uri } }));
+  };
+  const loadStarted = (event: WebViewNavigationEvent) => {
+    recovery.reported(event.nativeEvent.url);
+    handle.loadStarted(event);
+  };
 
   return (
     <NativeWebView
-      ref={nativeView}
+      key={nativeView.key}
+      ref={nativeRef}
       style={styles.webView}
-      source={source}
+      source={nativeView.source}
       originWhitelist={allOrigins}
-      onLoadStart={handle.loadStarted}
+      onLoadStart={loadStarted}
       onLoadEnd={handle.track}
+      onRenderProcessGone={renderProcessGone}
       onError={keepNativeErrorPage}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
@@ -153,7 +196,6 @@ function AndroidEmbeddedWebView({ initialUrl, onWebViewCreated, onLoadStart }: E
       showsVerticalScrollIndicator
       showsHorizontalScrollIndicator
       overScrollMode="content"
-      androidLayerType="hardware"
       pullToRefreshEnabled={false}
     />
   );

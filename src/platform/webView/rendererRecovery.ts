@@ -1,0 +1,50 @@
+/** How many dead renderers in a row a page is brought back from before it falls back to the site home. */
+export const rendererRecoveriesBeforeHome = 2;
+/** Deaths further apart than this are not a loop: each is brought back to its own page. */
+export const rendererDeathWindowMs = 60_000;
+
+export interface RendererGone {
+  /** What the fresh native view loads, or null when no fresh view is made. */
+  reload: string | null;
+  /** One debug-log line saying what happened and what is done about it. */
+  logLine: string;
+}
+
+const isWebAddress = (url: string | null | undefined): url is string => !!url && /^https?:\/\//i.test(url);
+
+/**
+ * Decides what comes after the web engine's renderer dies: the page the web
+ * view last reported, the site home once it keeps dying, and nothing after
+ * that. Only web addresses are reloaded, so a link that was handed off (a
+ * phone number, a chat) is never opened again by a reload.
+ */
+export class RendererRecovery {
+  private lastAddress: string | null = null;
+  private deaths: number[] = [];
+
+  constructor(private readonly siteHome: string) {}
+
+  /** An address the web view reported for the page it shows or loads. */
+  reported(url: string | null | undefined): void {
+    if (isWebAddress(url)) this.lastAddress = url;
+  }
+
+  gone(didCrash: boolean, url: string | null | undefined, now: number): RendererGone {
+    this.reported(url);
+    this.deaths = [...this.deaths.filter((at) => now - at < rendererDeathWindowMs), now];
+    const what = `The web view's renderer ${didCrash ? 'crashed' : 'was killed'}`;
+    const recent = this.deaths.length;
+    if (recent <= rendererRecoveriesBeforeHome) {
+      const reload = this.lastAddress ?? this.siteHome;
+      return { reload, logLine: `${what}; reloading ${reload}` };
+    }
+    if (recent === rendererRecoveriesBeforeHome + 1) {
+      this.lastAddress = null;
+      return {
+        reload: this.siteHome,
+        logLine: `${what} again (${recent} times within ${rendererDeathWindowMs / 1000} s); falling back to the site home ${this.siteHome}`,
+      };
+    }
+    return { reload: null, logLine: `${what} again (${recent} times within ${rendererDeathWindowMs / 1000} s); not reloading` };
+  }
+}

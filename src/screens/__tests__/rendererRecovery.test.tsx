@@ -1,0 +1,138 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { startApp } from '../../../test/appHarness';
+import { siteHomeUrl } from '../../config';
+import type { WebViewPlatform } from '../../platform/webView';
+import { androidWebViewPlatform } from '../../platform/webView/androidWebView';
+import { rendererDeathWindowMs } from '../../platform/webView/rendererRecovery';
+
+// The site page over the real web view library; its native view is a Jest
+// host component.
+jest.useFakeTimers();
+afterEach(() => jest.clearAllTimers());
+
+const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => {});
+beforeEach(() => goBack.mockClear());
+
+// Every created event the page is given.
+const created: unknown[] = [];
+const countedPlatform: WebViewPlatform = {
+  EmbeddedWebView: (props) => (
+    <androidWebViewPlatform.EmbeddedWebView
+      {...props}
+      onWebViewCreated={(controller) => {
+        created.push(controller);
+        props.onWebViewCreated(controller);
+      }}
+    />
+  ),
+};
+beforeEach(() => {
+  created.length = 0;
+});
+
+function openSitePage() {
+  const app = startApp({}, { webViewPlatform: countedPlatform });
+  app.openSitePage();
+  return app;
+}
+
+const nativeView = (): ReactTestInstance => {
+  const views = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView');
+  expect(views).toHaveLength(1);
+  return views[0];
+};
+const loadStart = (url: string, canGoBack: boolean) =>
+  fireEvent(nativeView(), 'loadingStart', { nativeEvent: { url, canGoBack, loading: true } });
+const renderProcessGone = (didCrash: boolean, url: string) =>
+  fireEvent(nativeView(), 'renderProcessGone', { nativeEvent: { didCrash, url } });
+
+const account = 'https://shop.example.com/account?tab=orders';
+
+describe('a web view whose renderer dies', () => {
+  it.each([
+    [true, 'crashed'],
+    [false, 'was killed'],
+  ])('comes back as a new native view on the page it showed (didCrash %p)', (didCrash, what) => {
+    const app = openSitePage();
+    loadStart(account, true);
+    const dead = nativeView();
+    renderProcessGone(didCrash, account);
+
+    expect(nativeView()).not.toBe(dead);
+    expect(nativeView().props.source).toEqual({ uri: account });
+    expect(app.log.lines.at(-1)).toBe(`The web view's renderer ${what}; reloading ${account}`);
+  });
+
+  it('reloads the site home when it died before reporting any page', () => {
+    const app = openSitePage();
+    fireEvent(nativeView(), 'renderProcessGone', { nativeEvent: { didCrash: true } });
+    expect(nativeView().props.source).toEqual({ uri: siteHomeUrl });
+    expect(app.log.lines.at(-1)).toBe(`The web view's renderer crashed; reloading ${siteHomeUrl}`);
+  });
+
+  it('never reloads a link that was handed off', () => {
+    openSitePage();
+    loadStart(account, true);
+    loadStart('tel:+15550100', true);
+    fireEvent(nativeView(), 'renderProcessGone', { nativeEvent: { didCrash: true } });
+    expect(nativeView().props.source).toEqual({ uri: account });
+  });
+
+  it('keeps the page: no second created event, and the back gesture drives the new view with a fresh history', async () => {
+    const app = openSitePage();
+    loadStart(account, true);
+    renderProcessGone(true, account);
+    expect(created).toHaveLength(1);
+    expect(screen.getByTestId('site-frame')).toBeOnTheScreen();
+
+    // The new view reports its reload; its history has one entry behind it once the user moves on.
+    loadStart(account, false);
+    loadStart('https://shop.example.com/cart', true);
+    await app.pressBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    // The library hands the command the native view's own instance: the new one, made for the reload.
+    expect(goBack.mock.calls[0][0]).toHaveProperty('props.source', { uri: account });
+  });
+
+  it('that has no history yet unlocks and leaves the site page on back, as a fresh page does', async () => {
+    const app = openSitePage();
+    loadStart(account, true);
+    renderProcessGone(true, account);
+    loadStart(account, false);
+    await app.pressBack();
+    await app.pressBack();
+    app.finishTransitions();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('site-frame')).toBeNull();
+  });
+
+  it('does not loop: it falls back to the site home, then gives up, saying so each time', () => {
+    const app = openSitePage();
+    loadStart(account, true);
+    const deaths = [1, 2, 3, 4].map(() => {
+      renderProcessGone(true, account);
+      return nativeView().props.source.uri;
+    });
+    expect(deaths).toEqual([account, account, siteHomeUrl, siteHomeUrl]);
+    expect(app.log.lines.slice(-4)).toEqual([
+      `The web view's renderer crashed; reloading ${account}`,
+      `The web view's renderer crashed; reloading ${account}`,
+      `The web view's renderer crashed again (3 times within 60 s); falling back to the site home ${siteHomeUrl}`,
+      "The web view's renderer crashed again (4 times within 60 s); not reloading",
+    ]);
+  });
+
+  it('brings back each death on its own page when they are far apart', () => {
+    openSitePage();
+    loadStart(account, true);
+    const deaths = [1, 2, 3].map(() => {
+      renderProcessGone(true, account);
+      jest.setSystemTime(Date.now() + rendererDeathWindowMs);
+      return nativeView().props.source.uri;
+    });
+    expect(deaths).toEqual([account, account, account]);
+  });
+});
