@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -87,6 +87,20 @@ describe('the web view', () => {
     expect(method.indexOf('callback.invoke(origin, true, false)')).toBeGreaterThan(method.indexOf('return;'));
   });
 
+  it('lets approximate location do: checks and asks for both location permissions', () => {
+    const method = methodBody(
+      read(webViewSources, 'RNCWebChromeClient.java'),
+      'public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {',
+    );
+    expect(method).toMatch(/LocationGrant\.eitherGranted\(\s*ContextCompat\.checkSelfPermission\([^;]*LocationGrant\.FINE\),\s*ContextCompat\.checkSelfPermission\([^;]*LocationGrant\.COARSE\)\)/);
+    expect(method).toContain('requestPermissions(LocationGrant.REQUESTED);');
+    expect(method).not.toContain('ACCESS_FINE_LOCATION');
+    // The answer to a permission result comes from the same rule, for fine and coarse alike.
+    const client = read(webViewSources, 'RNCWebChromeClient.java');
+    expect(client).toContain('Boolean locationGranted = LocationGrant.fromResults(permissions, grantResults);');
+    expect(client).not.toMatch(/permission\.equals\(Manifest\.permission\.ACCESS_FINE_LOCATION\)/);
+  });
+
   it('reads the site host from the resource the app config writes', () => {
     expect(read(webViewSources, 'RNCWebChromeClient.java')).toContain(
       'getIdentifier("talvoro_site_host", "string", context.getPackageName())',
@@ -97,7 +111,7 @@ describe('the web view', () => {
     const out = mkdtempSync(path.join(tmpdir(), 'talvoro-javac-'));
     try {
       // Stops after parsing: the Android classes they use are not here, but a syntax slip is caught.
-      const files = ['RNCWebChromeClient.java', 'RNCWebViewClient.java', 'SiteOrigin.java'];
+      const files = ['RNCWebChromeClient.java', 'RNCWebViewClient.java', 'RNCWebView.java', 'SiteOrigin.java', 'LocationGrant.java'];
       execFileSync('javac', ['-XDshould-stop.ifNoError=PARSE', '-XDshould-stop.ifError=PARSE', '-d', out, ...files], {
         cwd: webViewSources,
         stdio: 'pipe',
@@ -148,6 +162,114 @@ public class Check {
     ['no origin at all', '', false],
   ])('%s: %s', (_, origin, allowed) => {
     expect(decide('example.com', [origin])).toEqual([allowed]);
+  });
+});
+
+/** Compiles Java sources with a harness class `Check` and runs its main with `args`, line by line. */
+function javaRunner(sources: Record<string, string>, files: string[] = []) {
+  const work = mkdtempSync(path.join(tmpdir(), 'talvoro-java-'));
+  const written = Object.entries(sources).map(([name, text]) => {
+    const file = path.join(work, 'src', name);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, text);
+    return file;
+  });
+  execFileSync('javac', ['-d', path.join(work, 'classes'), ...files, ...written], { stdio: 'pipe' });
+  return {
+    run: (...args: string[]) =>
+      execFileSync('java', ['-cp', path.join(work, 'classes'), 'com.reactnativecommunity.webview.Check', ...args], {
+        encoding: 'utf8',
+      })
+        .trim()
+        .split('\n'),
+    remove: () => rmSync(work, { recursive: true, force: true }),
+  };
+}
+
+describe('which location answers let the site learn the position', () => {
+  // Plain Java with no Android types, compiled and run as the phone would.
+  let java: ReturnType<typeof javaRunner>;
+  beforeAll(() => {
+    java = javaRunner(
+      {
+        'Check.java': `package com.reactnativecommunity.webview;
+public class Check {
+  public static void main(String[] args) {
+    if (args[0].equals("held")) {
+      System.out.println(LocationGrant.eitherGranted(Integer.parseInt(args[1]), Integer.parseInt(args[2])));
+      return;
+    }
+    String[] permissions = args[1].isEmpty() ? new String[0] : args[1].split(",");
+    String[] answers = args[2].isEmpty() ? new String[0] : args[2].split(",");
+    int[] results = new int[answers.length];
+    for (int i = 0; i < answers.length; i++) results[i] = Integer.parseInt(answers[i]);
+    System.out.println(LocationGrant.fromResults(permissions, results));
+    System.out.println(LocationGrant.REQUESTED);
+  }
+}
+`,
+      },
+      [path.join(webViewSources, 'LocationGrant.java')],
+    );
+  }, 60_000);
+  afterAll(() => java.remove());
+
+  const fine = 'android.permission.ACCESS_FINE_LOCATION';
+  const coarse = 'android.permission.ACCESS_COARSE_LOCATION';
+  const camera = 'android.permission.CAMERA';
+  // Android's answers: 0 granted, -1 denied.
+  it.each([
+    ['both granted (precise)', '0', '0', 'true'],
+    ['approximate only', '-1', '0', 'true'],
+    ['fine alone, as older Android grants it', '0', '-1', 'true'],
+    ['neither', '-1', '-1', 'false'],
+  ])('already held: %s', (_, fineState, coarseState, granted) => {
+    expect(java.run('held', fineState, coarseState)).toEqual([granted]);
+  });
+
+  it.each([
+    ['the user picks Precise', [fine, coarse], '0,0', 'true'],
+    ['the user picks Approximate', [fine, coarse], '-1,0', 'true'],
+    ['the user denies', [fine, coarse], '-1,-1', 'false'],
+    ['coarse alone comes back', [coarse], '0', 'true'],
+    ['location queued behind the camera', [camera, fine, coarse], '0,-1,-1', 'false'],
+    ['a result for the camera alone', [camera], '0', 'null'],
+    ['an empty result (a cancelled dialog)', [], '', 'null'],
+  ])('a permission result where %s', (_, permissions, answers, granted) => {
+    expect(java.run('result', permissions.join(','), answers)).toEqual([granted, `[${fine}, ${coarse}]`]);
+  });
+});
+
+describe('the web view going to the background', () => {
+  // The method as the library has it, in a stand-in class, against a stub of
+  // the cookie store that records what is asked of it.
+  let java: ReturnType<typeof javaRunner>;
+  beforeAll(() => {
+    const onHostPause = methodBody(read(webViewSources, 'RNCWebView.java'), 'public void onHostPause() {');
+    java = javaRunner({
+      'android/webkit/CookieManager.java': `package android.webkit;
+public class CookieManager {
+  public static final java.util.List<String> calls = new java.util.ArrayList<>();
+  private static final CookieManager instance = new CookieManager();
+  public static CookieManager getInstance() { return instance; }
+  public void flush() { calls.add("flush"); }
+}
+`,
+      'Check.java': `package com.reactnativecommunity.webview;
+public class Check {
+  ${onHostPause}
+  public static void main(String[] args) {
+    new Check().onHostPause();
+    System.out.println(android.webkit.CookieManager.calls);
+  }
+}
+`,
+    });
+  }, 60_000);
+  afterAll(() => java.remove());
+
+  it('writes the cookie store to disk, so a sign-in made by script survives the app being swiped away', () => {
+    expect(java.run()).toEqual(['[flush]']);
   });
 });
 

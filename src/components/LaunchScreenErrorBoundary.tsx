@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
+import { reportUncaughtError } from '../platform/debugLog/uncaughtErrors';
 import { hideLaunchScreen } from '../platform/launchScreen';
 
 interface Props {
@@ -7,10 +8,13 @@ interface Props {
 }
 
 /**
- * A render error before the splash page has laid out would leave the held
- * launch screen up for good. React reports the error as it would without
- * this boundary; the boundary only lets the launch screen go and leaves the
- * window empty, as an unmounted tree would.
+ * A render error anywhere below the root, at start-up or long after, ends
+ * here. Before the splash page has laid out it would leave the held launch
+ * screen up for good, so the launch screen goes. React hands a caught error
+ * only to the console, so it is passed to the uncaught-error handler like
+ * every other failure. The window is left empty, as an unmounted tree would
+ * be: with no page listening, the back gesture goes to the system and leaves
+ * the app, and the next start begins afresh.
  */
 export class LaunchScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
@@ -19,8 +23,9 @@ export class LaunchScreenErrorBoundary extends Component<Props, { failed: boolea
     return { failed: true };
   }
 
-  componentDidCatch(): void {
+  componentDidCatch(error: unknown): void {
     hideLaunchScreen();
+    reportUncaughtError(error);
   }
 
   render() {
