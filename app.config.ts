@@ -36,6 +36,10 @@ const { withDownloadStorageOnOldAndroid } = loadShared<typeof import('./plugins/
 const { withNativeThemeColors } = loadShared<typeof import('./plugins/nativeThemeColors')>(
   'plugins/nativeThemeColors.ts',
 );
+const { withActivityKeptOnConfigChanges } = loadShared<typeof import('./plugins/activityConfigChanges')>(
+  'plugins/activityConfigChanges.ts',
+);
+const { withNoDataExtraction } = loadShared<typeof import('./plugins/noDataExtraction')>('plugins/noDataExtraction.ts');
 const { withProjectNode } = loadShared<typeof import('./plugins/projectNode')>('plugins/projectNode.ts');
 const { withSiteHostResource } = loadShared<typeof import('./plugins/siteHostResource')>(
   'plugins/siteHostResource.ts',
@@ -129,6 +133,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withLinkQueries,
       withDownloadStorageOnOldAndroid,
       withBrowserViewKeptOnRelaunch,
+      withActivityKeptOnConfigChanges,
+      withNoDataExtraction,
       withProjectNode,
       [withNativeThemeColors, lightColorScheme],
       [withSiteHostResource, settings.EXPO_PUBLIC_SITE_HOST],

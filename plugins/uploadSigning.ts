@@ -28,29 +28,53 @@ export function wantsUploadSigning(env: Readonly<Record<string, string | undefin
 }
 
 // Gradle reads the values from the environment when it runs, so neither
-// the passwords nor the key's path are ever written into android/.
-const uploadConfig = `        upload {
-            storeFile file(System.getenv('TALVORO_UPLOAD_STORE_FILE'))
-            storePassword System.getenv('TALVORO_UPLOAD_STORE_PASSWORD')
-            keyAlias System.getenv('TALVORO_UPLOAD_KEY_ALIAS')
-            keyPassword System.getenv('TALVORO_UPLOAD_KEY_PASSWORD')
+// the passwords nor the key's path are ever written into android/. It
+// evaluates signing configs for every task, so the upload config exists only
+// when all four are set: a debug build or an IDE sync without them still
+// works, and only a release build stops, with one line.
+const uploadSetup = `def talvoroUploadVariables = [${uploadSigningVariables.map((name) => `'${name}'`).join(', ')}]
+def talvoroUploadMissing = talvoroUploadVariables.findAll { !System.getenv(it) }
+gradle.taskGraph.whenReady { graph ->
+    if (!talvoroUploadMissing.isEmpty() && graph.allTasks.any { it.name ==~ /(assemble|bundle|package).*Release/ }) {
+        throw new GradleException("Release signing needs all of \${talvoroUploadVariables.join(', ')}; not set: \${talvoroUploadMissing.join(', ')}.")
+    }
+}
+
+`;
+
+const uploadConfig = `        if (talvoroUploadMissing.isEmpty()) {
+            upload {
+                storeFile file(System.getenv('TALVORO_UPLOAD_STORE_FILE'))
+                storePassword System.getenv('TALVORO_UPLOAD_STORE_PASSWORD')
+                keyAlias System.getenv('TALVORO_UPLOAD_KEY_ALIAS')
+                keyPassword System.getenv('TALVORO_UPLOAD_KEY_PASSWORD')
+            }
         }
 `;
 
+const templateCaution =
+  '            // Caution! In production, you need to generate your own keystore file.\n' +
+  '            // see https://reactnative.dev/docs/signed-apk-android.\n';
+
 /** The app's build.gradle with release builds signed by the upload key; throws if the template has moved. */
 export function addUploadSigning(buildGradle: string): string {
+  const android = buildGradle.indexOf('\nandroid {\n');
   const configs = buildGradle.indexOf('    signingConfigs {\n');
   const release = buildGradle.indexOf('        release {\n', buildGradle.indexOf('    buildTypes {\n'));
   const releaseSigning = buildGradle.indexOf('signingConfig signingConfigs.debug', release);
-  if (configs === -1 || release === -1 || releaseSigning === -1) {
+  if (android === -1 || configs === -1 || release === -1 || releaseSigning === -1) {
     throw new Error('The generated app/build.gradle no longer has the signing blocks the upload signing expects.');
   }
   const afterConfigs = configs + '    signingConfigs {\n'.length;
+  const releaseBlock = buildGradle.slice(release, releaseSigning).replace(templateCaution, '');
   return (
-    buildGradle.slice(0, afterConfigs) +
+    buildGradle.slice(0, android + 1) +
+    uploadSetup +
+    buildGradle.slice(android + 1, afterConfigs) +
     uploadConfig +
-    buildGradle.slice(afterConfigs, releaseSigning) +
-    'signingConfig signingConfigs.upload' +
+    buildGradle.slice(afterConfigs, release) +
+    releaseBlock +
+    'signingConfig talvoroUploadMissing.isEmpty() ? signingConfigs.upload : signingConfigs.debug' +
     buildGradle.slice(releaseSigning + 'signingConfig signingConfigs.debug'.length)
   );
 }

@@ -1,4 +1,4 @@
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -61,8 +61,33 @@ describe('prebuild', () => {
 });
 
 describe('the generated manifest', () => {
-  it("keeps the web view's sessions out of cloud backup and device transfer", () => {
+  it("keeps the web view's sessions out of cloud backup and device transfer", async () => {
+    // Android 11 and lower.
     expect(application().$['android:allowBackup']).toBe('false');
+    // Android 12 and later: every domain out of both, in the rules file the manifest names.
+    const rulesRef = application().$['android:dataExtractionRules'] ?? '';
+    expect(rulesRef).toMatch(/^@xml\/\w+$/);
+    const rulesFile = path.join(project.dir, 'android/app/src/main/res/xml', `${rulesRef.slice('@xml/'.length)}.xml`);
+    const rules = (await XML.readXMLAsync({ path: rulesFile })) as {
+      'data-extraction-rules': Record<string, { include?: unknown[]; exclude?: XmlNode[] }[]>;
+    };
+    const sections = rules['data-extraction-rules'];
+    const everyDomain = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(sections[section]).toHaveLength(1);
+      const [rulesOf] = sections[section];
+      expect(rulesOf.include).toBeUndefined();
+      expect(rulesOf.exclude!.map((node) => [node.$.domain, node.$.path]).sort()).toEqual(
+        everyDomain.map((domain) => [domain, '.']).sort(),
+      );
+    }
+  });
+
+  it('keeps the activity, and the open page, through a font-size, language or direction change', () => {
+    const changes = (mainActivity().$['android:configChanges'] ?? '').split('|');
+    expect(changes).toEqual(expect.arrayContaining(['fontScale', 'locale', 'layoutDirection', 'orientation', 'screenSize', 'uiMode']));
+    // Display size (density) still recreates it: React Native lays out in the density it started with.
+    expect(changes).not.toContain('density');
   });
 
   it('declares the hand-off queries', () => {
@@ -145,18 +170,37 @@ describe('the generated bundling step', () => {
 describe('the generated release signing', () => {
   const gradle = () => readFileSync(path.join(project.dir, 'android/app/build.gradle'), 'utf8');
 
-  it('signs release builds with the upload key, read from the environment when Gradle runs', () => {
+  it('signs release builds with the upload key only when Gradle sees all four variables, read when it runs', () => {
     const text = gradle();
-    expect(text).toContain(`        upload {
-            storeFile file(System.getenv('TALVORO_UPLOAD_STORE_FILE'))
-            storePassword System.getenv('TALVORO_UPLOAD_STORE_PASSWORD')
-            keyAlias System.getenv('TALVORO_UPLOAD_KEY_ALIAS')
-            keyPassword System.getenv('TALVORO_UPLOAD_KEY_PASSWORD')
+    expect(text).toContain(
+      "def talvoroUploadVariables = ['TALVORO_UPLOAD_STORE_FILE', 'TALVORO_UPLOAD_STORE_PASSWORD', 'TALVORO_UPLOAD_KEY_ALIAS', 'TALVORO_UPLOAD_KEY_PASSWORD']\n" +
+        'def talvoroUploadMissing = talvoroUploadVariables.findAll { !System.getenv(it) }\n',
+    );
+    expect(text).toContain(`        if (talvoroUploadMissing.isEmpty()) {
+            upload {
+                storeFile file(System.getenv('TALVORO_UPLOAD_STORE_FILE'))
+                storePassword System.getenv('TALVORO_UPLOAD_STORE_PASSWORD')
+                keyAlias System.getenv('TALVORO_UPLOAD_KEY_ALIAS')
+                keyPassword System.getenv('TALVORO_UPLOAD_KEY_PASSWORD')
+            }
         }`);
+    // Nothing else reads the variables unguarded.
+    expect(text.match(/System\.getenv\('TALVORO_UPLOAD_STORE_FILE'\)/g)).toHaveLength(1);
     const buildTypes = text.slice(text.indexOf('    buildTypes {'));
     const release = buildTypes.slice(buildTypes.indexOf('        release {'));
     expect(buildTypes.slice(0, buildTypes.indexOf('        release {'))).toContain('signingConfig signingConfigs.debug');
-    expect(release.slice(0, release.indexOf('\n        }'))).toContain('signingConfig signingConfigs.upload');
+    const releaseBlock = release.slice(0, release.indexOf('\n        }'));
+    expect(releaseBlock).toContain('signingConfig talvoroUploadMissing.isEmpty() ? signingConfigs.upload : signingConfigs.debug');
+    expect(releaseBlock).not.toContain('Caution!');
+  });
+
+  it('stops a release build without the variables with one line naming the missing ones', () => {
+    const text = gradle();
+    const guard = text.slice(text.indexOf('gradle.taskGraph.whenReady'), text.indexOf('\n}\n', text.indexOf('gradle.taskGraph.whenReady')));
+    expect(guard).toContain("graph.allTasks.any { it.name ==~ /(assemble|bundle|package).*Release/ }");
+    expect(guard).toContain(
+      'throw new GradleException("Release signing needs all of ${talvoroUploadVariables.join(\', \')}; not set: ${talvoroUploadMissing.join(\', \')}.")',
+    );
   });
 
   it('writes no password, alias or key path into any generated file', () => {
