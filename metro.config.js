@@ -4,6 +4,7 @@
 require('./scripts/checkNodeVersion');
 const { loadModuleSync } = require('@expo/require-utils');
 const { getDefaultConfig } = require('expo/metro-config');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { BuildSettingError, readBuildSettings } = loadModuleSync(path.join(__dirname, 'src/settings/buildSettings.ts'));
@@ -26,6 +27,20 @@ function escapeRegExp(text) {
 }
 
 const settings = readSettingsOrExit();
+
+// Gradle's release step bundles into an android/ that an earlier prebuild
+// wrote: its native side learned the site host then. A bundle for another
+// site in it would be an app whose location rule names the wrong site.
+if (process.argv.includes('export:embed')) {
+  const { generatedSiteHost } = loadModuleSync(path.join(__dirname, 'plugins/siteHostResource.ts'));
+  const generated = generatedSiteHost(__dirname, (file) => readFileSync(file, 'utf8'));
+  if (generated !== null && generated !== settings.EXPO_PUBLIC_SITE_HOST) {
+    console.error(
+      `android/ was generated for the site host "${generated}", but EXPO_PUBLIC_SITE_HOST is "${settings.EXPO_PUBLIC_SITE_HOST}": regenerate it with npx expo prebuild --platform android --clean.`,
+    );
+    process.exit(1);
+  }
+}
 const config = getDefaultConfig(__dirname);
 
 // The Babel preset inlines the EXPO_PUBLIC_ values, but Metro's transform

@@ -12,3 +12,17 @@ export const withSiteHostResource: ConfigPlugin<string> = (config, host) =>
     mod.modResults = AndroidConfig.Strings.setStringItem([item], mod.modResults);
     return mod;
   });
+
+const generatedStrings = 'android/app/src/main/res/values/strings.xml';
+
+/** The site host an earlier prebuild wrote into `android/`, or null when there is none. */
+export function generatedSiteHost(projectRoot: string, readFile: (file: string) => string): string | null {
+  let strings: string;
+  try {
+    strings = readFile(`${projectRoot}/${generatedStrings}`);
+  } catch {
+    return null;
+  }
+  const item = new RegExp(`<string name="${siteHostResourceName}"[^>]*>([^<]*)</string>`).exec(strings);
+  return item ? item[1] : null;
+}

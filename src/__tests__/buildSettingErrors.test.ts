@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { copyProject, expo, filesUnder } from '../../test/expoCli';
@@ -64,5 +64,53 @@ describe('a bad or missing host setting', () => {
     expect(failure?.stderr.split('\n').filter((text) => text.trim() !== '')).toEqual([line]);
     // Nothing half-made is left behind.
     if (written !== undefined) expect(filesUnder(path.join(project.dir, written))).toEqual([]);
+  });
+});
+
+describe("Gradle's release step in an android/ made for another site", () => {
+  const embed = [
+    'export:embed',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.ts',
+    '--bundle-output',
+    'out/index.android.bundle',
+    '--assets-dest',
+    'out',
+  ];
+  let project: ReturnType<typeof copyProject>;
+  beforeEach(() => {
+    project = copyProject();
+    // What an earlier prebuild for the old site left in android/.
+    const values = path.join(project.dir, 'android/app/src/main/res/values');
+    mkdirSync(values, { recursive: true });
+    writeFileSync(
+      path.join(values, 'strings.xml'),
+      '<resources>\n  <string name="app_name">Talvoro</string>\n  <string name="talvoro_site_host" translatable="false">old-site.example.org</string>\n</resources>\n',
+    );
+  });
+  afterEach(() => project.remove());
+
+  it('refuses with one line naming both hosts and the command that regenerates it', async () => {
+    const failure = await expo(embed, {
+      cwd: project.dir,
+      env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'new-site.example.org' },
+    }).then(
+      () => undefined,
+      (error: { code: number; stderr: string }) => error,
+    );
+    expect(failure?.code).toBe(1);
+    expect(failure?.stderr.split('\n').filter((text) => text.trim() !== '')).toEqual([
+      'android/ was generated for the site host "old-site.example.org", but EXPO_PUBLIC_SITE_HOST is "new-site.example.org": regenerate it with npx expo prebuild --platform android --clean.',
+    ]);
+    expect(filesUnder(path.join(project.dir, 'out'))).toEqual([]);
+  });
+
+  it('bundles when android/ names the same site', async () => {
+    await expo(embed, { cwd: project.dir, env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'old-site.example.org' } });
+    expect(filesUnder(path.join(project.dir, 'out')).map((file) => path.basename(file))).toContain('index.android.bundle');
   });
 });
