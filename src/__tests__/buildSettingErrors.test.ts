@@ -18,6 +18,21 @@ const missingLine = "Build setting EXPO_PUBLIC_SITE_HOST is not set: a release b
 
 type Source = 'shell' | '.env' | 'unset';
 
+// What Gradle's release step runs.
+const embedArgs = [
+  'export:embed',
+  '--platform',
+  'android',
+  '--dev',
+  'false',
+  '--entry-file',
+  'index.ts',
+  '--bundle-output',
+  'out/index.android.bundle',
+  '--assets-dest',
+  'out',
+];
+
 describe('a bad or missing host setting', () => {
   let project: ReturnType<typeof copyProject>;
   beforeEach(() => {
@@ -34,19 +49,7 @@ describe('a bad or missing host setting', () => {
     [
       'the Gradle release step',
       '.env',
-      [
-        'export:embed',
-        '--platform',
-        'android',
-        '--dev',
-        'false',
-        '--entry-file',
-        'index.ts',
-        '--bundle-output',
-        'out/index.android.bundle',
-        '--assets-dest',
-        'out',
-      ],
+      embedArgs,
       badLine,
       'out',
     ],
@@ -68,19 +71,6 @@ describe('a bad or missing host setting', () => {
 });
 
 describe("Gradle's release step in an android/ made for another site", () => {
-  const embed = [
-    'export:embed',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--entry-file',
-    'index.ts',
-    '--bundle-output',
-    'out/index.android.bundle',
-    '--assets-dest',
-    'out',
-  ];
   let project: ReturnType<typeof copyProject>;
   beforeEach(() => {
     project = copyProject();
@@ -95,7 +85,7 @@ describe("Gradle's release step in an android/ made for another site", () => {
   afterEach(() => project.remove());
 
   it('refuses with one line naming both hosts and the command that regenerates it', async () => {
-    const failure = await expo(embed, {
+    const failure = await expo(embedArgs, {
       cwd: project.dir,
       env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'new-site.example.org' },
     }).then(
@@ -110,7 +100,7 @@ describe("Gradle's release step in an android/ made for another site", () => {
   });
 
   it('bundles when android/ names the same site', async () => {
-    await expo(embed, { cwd: project.dir, env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'old-site.example.org' } });
+    await expo(embedArgs, { cwd: project.dir, env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'old-site.example.org' } });
     expect(filesUnder(path.join(project.dir, 'out')).map((file) => path.basename(file))).toContain('index.android.bundle');
   });
 });
