@@ -12,7 +12,7 @@ function loadShared<T>(file: string): T {
   return loadModuleSync(path.join(__dirname, file)) as T;
 }
 
-const { BuildSettingError, readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>(
+const { BuildSettingError, isReleaseBuild, readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>(
   'src/settings/buildSettings.ts',
 );
 const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/handOff/linkPrefixes')>(
@@ -27,7 +27,7 @@ const { lightColorScheme } = loadShared<typeof import('./src/theme/lightColorSch
 const { withBrowserViewKeptOnRelaunch } = loadShared<typeof import('./plugins/browserViewKeptOnRelaunch')>(
   'plugins/browserViewKeptOnRelaunch.ts',
 );
-const { developmentScheme, isReleaseProfile, withoutDevelopmentLinks } = loadShared<
+const { developmentScheme, withoutDevelopmentLinks } = loadShared<
   typeof import('./plugins/developmentScheme')
 >('plugins/developmentScheme.ts');
 const { withDownloadStorageOnOldAndroid } = loadShared<typeof import('./plugins/downloadStorage')>(
@@ -61,11 +61,12 @@ function readOrExit<T>(read: () => T): T {
   }
 }
 
-const settings = readOrExit(() => readBuildSettings(process.env));
+// Every command reads this file after the shell and .env, and `expo export`
+// reads it before it empties its output folder: a release's own rules here
+// keep a refused export from deleting the last good one.
+const release = isReleaseBuild(process.env);
+const settings = readOrExit(() => readBuildSettings(process.env, { release }));
 const uploadSigning = readOrExit(() => wantsUploadSigning(process.env));
-
-// Cloud builds name their profile; a local release build names one too.
-const release = isReleaseProfile(process.env.EAS_BUILD_PROFILE);
 
 // The manifest queries come from the same table the app tests links against,
 // so a new hand-off scheme cannot be forgotten here.

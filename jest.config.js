@@ -1,5 +1,6 @@
 // On the machine's own Node, a direct `./node_modules/.bin/jest` stops here.
 require('./scripts/checkNodeVersion');
+require('./scripts/checkJdk');
 
 module.exports = {
   preset: 'jest-expo/android',

@@ -7,13 +7,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const { BuildSettingError, readBuildSettings } = loadModuleSync(path.join(__dirname, 'src/settings/buildSettings.ts'));
+const { BuildSettingError, isReleaseBuild, readBuildSettings } = loadModuleSync(path.join(__dirname, 'src/settings/buildSettings.ts'));
 
 function readSettingsOrExit() {
   try {
-    // Expo sets NODE_ENV to production for every release bundle: exports and
-    // the Gradle release step alike.
-    return readBuildSettings(process.env, { release: process.env.NODE_ENV === 'production' });
+    return readBuildSettings(process.env, { release: isReleaseBuild(process.env) });
   } catch (error) {
     if (!(error instanceof BuildSettingError)) throw error;
     // One line and a failing exit, before Metro writes anything.
@@ -41,6 +39,13 @@ if (process.argv.includes('export:embed')) {
     process.exit(1);
   }
 }
+if (process.argv.includes('start')) {
+  const { developmentScheme } = loadModuleSync(path.join(__dirname, 'plugins/developmentScheme.ts'));
+  const { noticeEnvEdits, warnIfAndroidIsForRelease } = require('./scripts/devServerNotices');
+  warnIfAndroidIsForRelease(__dirname, developmentScheme);
+  noticeEnvEdits(__dirname);
+}
+
 const config = getDefaultConfig(__dirname);
 
 // The Babel preset inlines the EXPO_PUBLIC_ values, but Metro's transform

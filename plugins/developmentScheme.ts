@@ -3,13 +3,6 @@ import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 /** The URL scheme only the development build uses, to open the dev server. */
 export const developmentScheme = 'talvoro';
 
-/** Cloud profiles that build an app for users rather than for development. */
-const releaseProfiles = ['preview', 'production'];
-
-export function isReleaseProfile(profile: string | undefined): boolean {
-  return profile !== undefined && releaseProfiles.includes(profile);
-}
-
 // The dev client adds "exp+<slug>" to the main activity whatever the config
 // says. In a release build nothing answers those links, and with singleTop a
 // talvoro:// link from a page in the browser view would start a second copy

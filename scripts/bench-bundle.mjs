@@ -1,6 +1,7 @@
 // Prints the size of the app's Android bundle against the bundle of Expo's
 // blank template on the same SDK, built with the same tools on this machine.
-import { loadModuleSync } from '@expo/require-utils';
+// Two exports are quick enough for CI as they are, so `--quick` (which CI
+// passes to every benchmark) changes nothing here.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,9 +12,13 @@ import { packedPackage } from './packedPackage.mjs';
 const projectRoot = path.join(import.meta.dirname, '..');
 const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
-// The release bundle needs the operator's hosts; their example defaults stand for them.
-const { buildSettingDefaults, operatorSettingNames } = loadModuleSync(path.join(projectRoot, 'src', 'settings', 'buildSettings.ts'));
-const operatorHosts = Object.fromEntries(operatorSettingNames.map((name) => [name, buildSettingDefaults[name]]));
+// A release bundle refuses the reserved example names; hosts of the same
+// length as the defaults stand for an operator's, so the sizes compare.
+const operatorHosts = {
+  EXPO_PUBLIC_SITE_HOST: 'talvoro.app',
+  EXPO_PUBLIC_PAYMENT_SITE_HOST: 'shop.talvoro.app',
+  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.pay.talvoro.app',
+};
 
 function bundleSize(project) {
   const outputDir = mkdtempSync(path.join(tmpdir(), 'talvoro-bundle-'));

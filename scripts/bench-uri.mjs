@@ -5,6 +5,9 @@
 //
 // The hermes-engine-cli package is older than the app's Hermes and a large
 // download, so it is fetched here on first use, not installed by `npm ci`.
+//
+// `--quick` runs the same on small addresses, for CI: it proves the script
+// still runs, not how the parser grows.
 import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,11 +18,14 @@ import { packedPackage } from './packedPackage.mjs';
 
 const projectRoot = path.join(import.meta.dirname, '..');
 const target = 2.5;
+const quick = process.argv.includes('--quick');
+const largest = quick ? 32 * 1024 : 2 * 1024 * 1024;
+const smallest = quick ? 4 * 1024 : 64 * 1024;
 
 /** The parser's modules as one plain script with a minimal `require`. */
 function parserScript() {
   const modules = ['ipLiteral', 'uri'].map((name) => {
-    const source = readFileSync(path.join(projectRoot, 'src', `${name}.ts`), 'utf8');
+    const source = readFileSync(path.join(projectRoot, 'src', 'address', `${name}.ts`), 'utf8');
     const { outputText } = ts.transpileModule(source, {
       // This Hermes predates classes; ES5 output runs the same string code.
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES5, ignoreDeprecations: '6.0' },
@@ -42,7 +48,7 @@ const driver = `
 var parseUri = modules['./uri'].parseUri;
 var shapes = ${JSON.stringify(shapes)};
 var sizes = [];
-for (var size = 64 * 1024; size <= 2 * 1024 * 1024; size *= 2) sizes.push(size);
+for (var size = ${smallest}; size <= ${largest}; size *= 2) sizes.push(size);
 function build(shape, size) {
   var text = shape[0];
   while (text.length < size) text += shape[1];
@@ -83,7 +89,8 @@ try {
     const steps = rows.slice(1).map(([size], i) => `${size / 1024}K ${growth[i].toFixed(2)}x`).join(', ');
     console.log(`${name.padEnd(22)} ${mean.toFixed(2)}x  (${steps})`);
   }
-  console.log(`worst shape: ${worst.toFixed(2)}x per doubling${worst <= target ? '' : ' - over the target'}`);
+  if (quick) console.log('quick run on small addresses: timer noise, not a measure');
+  else console.log(`worst shape: ${worst.toFixed(2)}x per doubling${worst <= target ? '' : ' - over the target'}`);
 } finally {
   rmSync(workDir, { recursive: true, force: true });
 }

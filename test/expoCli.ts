@@ -28,6 +28,17 @@ const projectFiles = [
 
 type Environment = Record<string, string | undefined>;
 
+// A release refuses the names reserved for examples, so release runs here
+// stand in for an operator with a name of their own. No test contacts it.
+export const operatorDomain = 'talvoro-build.app';
+
+/** The three operator hosts a release needs, under `operatorDomain`. */
+export const operatorHosts = {
+  EXPO_PUBLIC_SITE_HOST: `www.${operatorDomain}`,
+  EXPO_PUBLIC_PAYMENT_SITE_HOST: `pay.${operatorDomain}`,
+  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: `gateway.${operatorDomain}`,
+};
+
 /** Runs the Expo CLI in a project folder, with the shell's environment changed by `env` (undefined unsets). */
 export function expo(args: string[], { cwd = projectRoot, env = {} }: { cwd?: string; env?: Environment } = {}) {
   const merged = { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } as NodeJS.ProcessEnv;

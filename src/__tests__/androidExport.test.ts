@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo, filesUnder } from '../../test/expoCli';
+import { copyProject, expo, filesUnder, operatorDomain, operatorHosts } from '../../test/expoCli';
 
 // These run the real bundler: the fault they guard against (a stale
 // transform cache) lives in the tools, not in the app's code.
@@ -18,7 +18,7 @@ describe('Android bundles', () => {
     // Fresh names each run, so each build meets Metro's shared cache just as
     // an operator's earlier build for another site would have left it.
     const run = Date.now().toString(36);
-    const host = (name: string) => `${name}-${run}.example.org`;
+    const host = (name: string) => `${name}-${run}.${operatorDomain}`;
     const builds = [
       { site: host('site-a'), payment: host('pay-a') },
       // Only the site changes ...
@@ -56,11 +56,7 @@ describe('Android bundles', () => {
     const outputDir = path.join(project.dir, 'dist');
     await expo(['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir], {
       cwd: project.dir,
-      env: {
-        EXPO_PUBLIC_SITE_HOST: 'site.talvoro-build.app',
-        EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.talvoro-build.app',
-        EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'gateway.talvoro-build.app',
-      },
+      env: operatorHosts,
     });
     const [map] = filesUnder(outputDir).filter((file) => file.endsWith('.map'));
     const sources: string[] = JSON.parse(readFileSync(map, 'utf8')).sources;

@@ -1,4 +1,4 @@
-import { copyProject, expo } from '../../test/expoCli';
+import { copyProject, expo, operatorHosts } from '../../test/expoCli';
 import { appTitle } from '../config';
 
 // A copy, so a developer's own .env does not change what these see.
@@ -36,6 +36,16 @@ describe('app config', () => {
     expect(config.android.predictiveBackGestureEnabled).toBe(false);
   });
 
+  // Cloud builds read the config in production mode whatever the profile,
+  // so a development build's config must still come out as one.
+  it.each([
+    ['a cloud development build', { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'development', NODE_ENV: 'production' }],
+    ['a local prebuild', { EAS_BUILD_PROFILE: undefined }],
+  ])('keeps the development scheme and the example defaults for %s', async (_, env) => {
+    const config = await introspect({ ...env, EXPO_PUBLIC_SITE_HOST: undefined });
+    expect(config.scheme).toBe('talvoro');
+  });
+
   it("links the operator's own EAS project when its id is set, and none otherwise", async () => {
     const linked = await introspect({ TALVORO_EAS_PROJECT_ID: '0b7e6c2a-1111-4d2e-9c3b-6a5f4e3d2c1b' });
     expect(linked.extra?.eas?.projectId).toBe('0b7e6c2a-1111-4d2e-9c3b-6a5f4e3d2c1b');
@@ -55,7 +65,7 @@ describe('app config', () => {
 describe('release profiles', () => {
   // The development build's filter itself is checked in the generated project.
   it.each(['preview', 'production'])('%s builds without the development URL scheme or its filter', async (profile) => {
-    const config = await introspect({ EAS_BUILD_PROFILE: profile });
+    const config = await introspect({ ...operatorHosts, EAS_BUILD_PROFILE: profile });
     const [activity] = config._internal.modResults.android.manifest.manifest.application[0].activity;
     expect(config.scheme).toBeUndefined();
     expect(activity['intent-filter'].map(describeIntent)).toEqual([

@@ -1,22 +1,22 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo, filesUnder } from '../../test/expoCli';
+import { copyProject, expo, filesUnder, operatorHosts, projectRoot } from '../../test/expoCli';
 
 // Every command an operator runs reads the host settings; a bad or missing
 // one must stop it with one line naming the variable and the value, whether
 // it came from the shell or from .env. One real run each.
 jest.setTimeout(120_000);
 
-const paymentHosts = {
-  EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.example.org',
-  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'gateway.example.org',
-};
+const { EXPO_PUBLIC_SITE_HOST: _, ...paymentHosts } = operatorHosts;
+const noHosts = { EXPO_PUBLIC_SITE_HOST: undefined, EXPO_PUBLIC_PAYMENT_SITE_HOST: undefined, EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: undefined };
 const badSiteHost = 'Shop.Example.org';
 const badLine = `Build setting EXPO_PUBLIC_SITE_HOST="${badSiteHost}" is not a valid host name: it must be written in lower case.`;
 const missingLine = "Build setting EXPO_PUBLIC_SITE_HOST is not set: a release build needs the operator's own host.";
-
-type Source = 'shell' | '.env' | 'unset';
+const reservedLine = (name: string, host: string) =>
+  `Build setting ${name}="${host}" is a name reserved for examples and tests: a release build needs the operator's own host.`;
+// What an operator gets by uncommenting every line of the example file.
+const uncommentedExample = readFileSync(path.join(projectRoot, '.env.example'), 'utf8').replace(/^# (EXPO_PUBLIC_)/gm, '$1');
 
 // What Gradle's release step runs.
 const embedArgs = [
@@ -32,6 +32,10 @@ const embedArgs = [
   '--assets-dest',
   'out',
 ];
+const exportArgs = ['export', '--platform', 'android', '--output-dir', 'dist'];
+const prebuildArgs = ['prebuild', '--platform', 'android', '--no-install'];
+
+type Run = { dotEnv?: string; shell: Record<string, string | undefined> };
 
 describe('a bad or missing host setting', () => {
   let project: ReturnType<typeof copyProject>;
@@ -40,33 +44,67 @@ describe('a bad or missing host setting', () => {
   });
   afterEach(() => project.remove());
 
-  it.each<[string, Source, string[], string, string | undefined]>([
-    ['expo config', '.env', ['config', '--type', 'public'], badLine, undefined],
-    ['expo prebuild', 'shell', ['prebuild', '--platform', 'android', '--no-install'], badLine, 'android'],
-    ['npm start', '.env', ['start', '--port', '8097'], badLine, undefined],
-    ['expo export', 'shell', ['export', '--platform', 'android', '--output-dir', 'dist'], badLine, 'dist'],
-    ['expo export', 'unset', ['export', '--platform', 'android', '--output-dir', 'dist'], missingLine, 'dist'],
+  it.each<[string, string, string[], Run, string, string | undefined]>([
+    ['expo config', 'bad in .env', ['config', '--type', 'public'], { dotEnv: `EXPO_PUBLIC_SITE_HOST=${badSiteHost}`, shell: paymentHosts }, badLine, undefined],
+    ['expo prebuild', 'bad in the shell', prebuildArgs, { shell: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: badSiteHost } }, badLine, 'android'],
+    ['npm start', 'bad in .env', ['start', '--port', '8097'], { dotEnv: `EXPO_PUBLIC_SITE_HOST=${badSiteHost}`, shell: paymentHosts }, badLine, undefined],
+    ['expo export', 'bad in the shell', exportArgs, { shell: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: badSiteHost } }, badLine, 'dist'],
+    ['expo export', 'unset', exportArgs, { shell: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: undefined } }, missingLine, 'dist'],
+    // The bad value written is reported, not the unset ones after it.
+    ['expo export', 'bad in .env, payment hosts unset', exportArgs, { dotEnv: `EXPO_PUBLIC_SITE_HOST=${badSiteHost}`, shell: noHosts }, badLine, 'dist'],
     [
-      'the Gradle release step',
-      '.env',
-      embedArgs,
-      badLine,
-      'out',
+      'expo export',
+      'good in .env, a reserved gateway in the shell, the payment site unset',
+      exportArgs,
+      { dotEnv: `EXPO_PUBLIC_SITE_HOST=${operatorHosts.EXPO_PUBLIC_SITE_HOST}`, shell: { ...noHosts, EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.pay.example.net' } },
+      reservedLine('EXPO_PUBLIC_PAYMENT_GATEWAY_HOST', 'api.pay.example.net'),
+      'dist',
     ],
-  ])('stops %s (host %s) with one line and a failing exit', async (_, source, args, line, written) => {
-    if (source === '.env') writeFileSync(path.join(project.dir, '.env'), `EXPO_PUBLIC_SITE_HOST=${badSiteHost}\n`);
-    const siteHost = source === 'shell' ? badSiteHost : undefined;
+    ['expo export', "the example file's", exportArgs, { dotEnv: uncommentedExample, shell: noHosts }, reservedLine('EXPO_PUBLIC_SITE_HOST', 'example.com'), 'dist'],
+    ['the Gradle release step', 'bad in .env', embedArgs, { dotEnv: `EXPO_PUBLIC_SITE_HOST=${badSiteHost}`, shell: paymentHosts }, badLine, 'out'],
+    ['the Gradle release step', "the example file's", embedArgs, { dotEnv: uncommentedExample, shell: noHosts }, reservedLine('EXPO_PUBLIC_SITE_HOST', 'example.com'), 'out'],
+    [
+      'a production prebuild',
+      'the defaults',
+      prebuildArgs,
+      { shell: { ...noHosts, EAS_BUILD_PROFILE: 'production' } },
+      missingLine,
+      'android',
+    ],
+    [
+      'a preview prebuild',
+      'a reserved payment site',
+      prebuildArgs,
+      { shell: { ...operatorHosts, EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.shop.test', EAS_BUILD_PROFILE: 'preview' } },
+      reservedLine('EXPO_PUBLIC_PAYMENT_SITE_HOST', 'pay.shop.test'),
+      'android',
+    ],
+  ])('stops %s (hosts %s) with one line and a failing exit, leaving its output folder as it was', async (_, __, args, { dotEnv, shell }, line, output) => {
+    if (dotEnv !== undefined) writeFileSync(path.join(project.dir, '.env'), `${dotEnv}\n`);
+    // What an earlier good run left there.
+    const previous = output === undefined ? undefined : path.join(project.dir, output, 'from-the-last-build.txt');
+    if (previous !== undefined) {
+      mkdirSync(path.dirname(previous), { recursive: true });
+      writeFileSync(previous, 'kept');
+    }
 
-    const run = expo(args, { cwd: project.dir, env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: siteHost } });
-
-    const failure = await run.then(
+    const failure = await expo(args, { cwd: project.dir, env: { EAS_BUILD_PROFILE: undefined, ...shell } }).then(
       () => undefined,
       (error: { code: number; stderr: string }) => error,
     );
+
     expect(failure?.code).toBe(1);
     expect(failure?.stderr.split('\n').filter((text) => text.trim() !== '')).toEqual([line]);
-    // Nothing half-made is left behind.
-    if (written !== undefined) expect(filesUnder(path.join(project.dir, written))).toEqual([]);
+    if (output !== undefined) expect(filesUnder(path.join(project.dir, output))).toEqual([previous]);
+  });
+
+  it('lets a development bundle use the example defaults', async () => {
+    await expo(['export', '--platform', 'android', '--dev', '--output-dir', 'dist'], {
+      cwd: project.dir,
+      env: { ...noHosts, EAS_BUILD_PROFILE: undefined },
+    });
+    const [bundle] = filesUnder(path.join(project.dir, 'dist')).filter((file) => file.endsWith('.js'));
+    expect(readFileSync(bundle, 'utf8')).toContain('https://example.com/');
   });
 });
 
@@ -79,7 +117,7 @@ describe("Gradle's release step in an android/ made for another site", () => {
     mkdirSync(values, { recursive: true });
     writeFileSync(
       path.join(values, 'strings.xml'),
-      '<resources>\n  <string name="app_name">Talvoro</string>\n  <string name="talvoro_site_host" translatable="false">old-site.example.org</string>\n</resources>\n',
+      '<resources>\n  <string name="app_name">Talvoro</string>\n  <string name="talvoro_site_host" translatable="false">old-site.talvoro-build.app</string>\n</resources>\n',
     );
   });
   afterEach(() => project.remove());
@@ -87,20 +125,20 @@ describe("Gradle's release step in an android/ made for another site", () => {
   it('refuses with one line naming both hosts and the command that regenerates it', async () => {
     const failure = await expo(embedArgs, {
       cwd: project.dir,
-      env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'new-site.example.org' },
+      env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'new-site.talvoro-build.app' },
     }).then(
       () => undefined,
       (error: { code: number; stderr: string }) => error,
     );
     expect(failure?.code).toBe(1);
     expect(failure?.stderr.split('\n').filter((text) => text.trim() !== '')).toEqual([
-      'android/ was generated for the site host "old-site.example.org", but EXPO_PUBLIC_SITE_HOST is "new-site.example.org": regenerate it with npx expo prebuild --platform android --clean.',
+      'android/ was generated for the site host "old-site.talvoro-build.app", but EXPO_PUBLIC_SITE_HOST is "new-site.talvoro-build.app": regenerate it with npx expo prebuild --platform android --clean.',
     ]);
     expect(filesUnder(path.join(project.dir, 'out'))).toEqual([]);
   });
 
   it('bundles when android/ names the same site', async () => {
-    await expo(embedArgs, { cwd: project.dir, env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'old-site.example.org' } });
+    await expo(embedArgs, { cwd: project.dir, env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'old-site.talvoro-build.app' } });
     expect(filesUnder(path.join(project.dir, 'out')).map((file) => path.basename(file))).toContain('index.android.bundle');
   });
 });

@@ -16,6 +16,8 @@ export type BuildSettingName = (typeof buildSettingNames)[number];
 
 export type BuildSettings = Readonly<Record<BuildSettingName, string>>;
 
+type Environment = Readonly<Record<string, string | undefined>>;
+
 /**
  * What a development build uses when a variable is unset. The operator's own
  * hosts default to reserved example names, so a release build must set them.
@@ -37,14 +39,39 @@ export const operatorSettingNames: readonly BuildSettingName[] = [
 ];
 
 export class BuildSettingError extends Error {
-  constructor(name: string, value: string | undefined, reason: string) {
+  constructor(name: string, value: string | undefined, reason: string, kind: 'invalid' | 'reserved' = 'invalid') {
     super(
       value === undefined
         ? `Build setting ${name} is not set: ${reason}.`
-        : `Build setting ${name}=${JSON.stringify(value)} is not a valid host name: ${reason}.`,
+        : kind === 'reserved'
+          ? `Build setting ${name}=${JSON.stringify(value)} is a name reserved for examples and tests: ${reason}.`
+          : `Build setting ${name}=${JSON.stringify(value)} is not a valid host name: ${reason}.`,
     );
     this.name = 'BuildSettingError';
   }
+}
+
+/** Cloud profiles that build an app for users rather than for development. */
+const releaseProfiles = ['preview', 'production'];
+
+/**
+ * Whether a build is one for users. A cloud build's profile says so; cloud
+ * builds read the app config in production mode even for a development
+ * build, so the profile comes first. Without one, Expo's production bundles
+ * are releases: `expo export` without --dev and Gradle's release step.
+ */
+export function isReleaseBuild(env: Environment): boolean {
+  const profile = env.EAS_BUILD_PROFILE;
+  return profile !== undefined ? releaseProfiles.includes(profile) : env.NODE_ENV === 'production';
+}
+
+// Names that can never be an operator's own (RFC 2606 and RFC 6761). The
+// defaults and .env.example use them, so a release with them is a template
+// left unfilled.
+const reservedNames = ['example', 'example.com', 'example.net', 'example.org', 'test', 'invalid', 'localhost'];
+
+export function isReservedHostName(host: string): boolean {
+  return reservedNames.some((name) => host === name || host.endsWith(`.${name}`));
 }
 
 // One DNS label: letters, digits and inner hyphens.
@@ -84,8 +111,6 @@ export function validateHostName(name: string, value: string): string {
   return value;
 }
 
-type Environment = Readonly<Record<string, string | undefined>>;
-
 /** Every host setting from an environment, unset ones taking their defaults; not validated. */
 export function withBuildSettingDefaults(env: Environment): BuildSettings {
   const settings = {} as Record<BuildSettingName, string>;
@@ -97,16 +122,24 @@ export function withBuildSettingDefaults(env: Environment): BuildSettings {
 
 /**
  * Reads every host setting from an environment, validated. A release build
- * takes no default for the operator's hosts: one that shipped with
- * example.com would open the wrong site without a word.
+ * takes no default for the operator's hosts and no reserved example name:
+ * one that shipped with example.com would open the wrong site without a word.
+ * The values the operator wrote are checked before the unset ones, so the
+ * first error is always about something written.
  */
 export function readBuildSettings(env: Environment, { release = false }: { release?: boolean } = {}): BuildSettings {
+  for (const name of buildSettingNames) {
+    const value = env[name];
+    if (value === undefined) continue;
+    validateHostName(name, value);
+    if (release && isReservedHostName(value)) {
+      throw new BuildSettingError(name, value, "a release build needs the operator's own host", 'reserved');
+    }
+  }
   if (release) {
     for (const name of operatorSettingNames) {
       if (env[name] === undefined) throw new BuildSettingError(name, undefined, "a release build needs the operator's own host");
     }
   }
-  const settings = withBuildSettingDefaults(env);
-  for (const name of buildSettingNames) validateHostName(name, settings[name]);
-  return settings;
+  return withBuildSettingDefaults(env);
 }

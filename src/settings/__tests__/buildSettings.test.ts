@@ -5,6 +5,8 @@ import {
   BuildSettingError,
   buildSettingDefaults,
   buildSettingNames,
+  isReleaseBuild,
+  isReservedHostName,
   readBuildSettings,
   validateHostName,
 } from '../buildSettings';
@@ -100,6 +102,10 @@ describe('readBuildSettings', () => {
     expect(readBuildSettings({})).toEqual(buildSettingDefaults);
   });
 
+  it.each(buildSettingNames)('has a valid default for %s', (name) => {
+    expect(validateHostName(name, buildSettingDefaults[name])).toBe(buildSettingDefaults[name]);
+  });
+
   it('takes a set variable over its default', () => {
     expect(readBuildSettings({ EXPO_PUBLIC_SITE_HOST: 'site.example.org' }).EXPO_PUBLIC_SITE_HOST).toBe(
       'site.example.org',
@@ -116,9 +122,9 @@ describe('readBuildSettings', () => {
 
 describe('readBuildSettings for a release build', () => {
   const operatorHosts = {
-    EXPO_PUBLIC_SITE_HOST: 'site.example.org',
-    EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.example.org',
-    EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'gateway.example.org',
+    EXPO_PUBLIC_SITE_HOST: 'www.talvoro-build.app',
+    EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.talvoro-build.app',
+    EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'gateway.talvoro-build.app',
   };
 
   it('takes the public chat hosts from their defaults once the operator hosts are set', () => {
@@ -135,6 +141,61 @@ describe('readBuildSettings for a release build', () => {
       );
     },
   );
+
+  it.each(buildSettingNames)('refuses a reserved example name written for %s', (name) => {
+    expect(() => readBuildSettings({ ...operatorHosts, [name]: 'shop.example.net' }, { release: true })).toThrow(
+      `Build setting ${name}="shop.example.net" is a name reserved for examples and tests: a release build needs the operator's own host.`,
+    );
+  });
+
+  it('reports a bad value written before an unset host, whatever their order', () => {
+    const env = { EXPO_PUBLIC_SITE_HOST: 'www.talvoro-build.app', EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'Gateway.app' };
+    expect(() => readBuildSettings(env, { release: true })).toThrow('EXPO_PUBLIC_PAYMENT_GATEWAY_HOST="Gateway.app"');
+  });
+
+  it('lets a development build keep reserved names', () => {
+    expect(readBuildSettings({ EXPO_PUBLIC_SITE_HOST: 'shop.test' }).EXPO_PUBLIC_SITE_HOST).toBe('shop.test');
+  });
+});
+
+describe('isReservedHostName', () => {
+  it.each([
+    'example',
+    'example.com',
+    'www.example.com',
+    'example.net',
+    'api.pay.example.net',
+    'example.org',
+    'shop.example',
+    'test',
+    'shop.test',
+    'invalid',
+    'pay.invalid',
+    'localhost',
+    'app.localhost',
+  ])('reserves %s', (host) => {
+    expect(isReservedHostName(host)).toBe(true);
+  });
+
+  it.each(['example.co', 'myexample.com', 'example.com.au', 'testing', 'shop.tests', 'localhost.app', 'latest', 't.me'])(
+    'leaves %s to operators',
+    (host) => {
+      expect(isReservedHostName(host)).toBe(false);
+    },
+  );
+});
+
+describe('isReleaseBuild', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['the dev server and a local prebuild', { NODE_ENV: 'development' }, false],
+    ['expo export and the Gradle release step', { NODE_ENV: 'production' }, true],
+    ['a development cloud build, read in production mode', { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'development' }, false],
+    ['a preview prebuild', { NODE_ENV: 'development', EAS_BUILD_PROFILE: 'preview' }, true],
+    ['a production cloud build', { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'production' }, true],
+    ['a tool that sets no mode', {}, false],
+  ])('knows whether %s is a release', (_, env, release) => {
+    expect(isReleaseBuild(env)).toBe(release);
+  });
 });
 
 describe('.env.example', () => {

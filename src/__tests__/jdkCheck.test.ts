@@ -1,0 +1,45 @@
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { projectRoot } from '../../test/expoCli';
+
+// Some tests compile and run Java; without a JDK `npm test` must stop with
+// one line saying so instead of a failure in each of them.
+jest.setTimeout(60_000);
+
+const run = promisify(execFile);
+const onPath = (tool: string) =>
+  realpathSync((process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, tool)).find(existsSync)!);
+
+describe('the tests on a machine without a JDK', () => {
+  let bin: string;
+  beforeEach(() => {
+    bin = mkdtempSync(path.join(tmpdir(), 'talvoro-path-'));
+  });
+  afterEach(() => rmSync(bin, { recursive: true, force: true }));
+
+  it.each<[string, string[], string]>([
+    ['no Java at all', [], 'javac and java are'],
+    ['only a Java runtime', ['java'], 'javac is'],
+  ])('stop with one line on %s', async (_, tools, named) => {
+    for (const tool of tools) symlinkSync(onPath(tool), path.join(bin, tool));
+    const jest = path.join(projectRoot, 'node_modules/jest/bin/jest.js');
+
+    const result = await run(process.execPath, [jest, '--listTests'], {
+      cwd: projectRoot,
+      env: { ...process.env, PATH: bin },
+    }).then(
+      () => undefined,
+      (error: { code: number; stdout: string; stderr: string }) => error,
+    );
+
+    expect(result?.code).toBe(1);
+    expect(result?.stderr.split('\n').filter((line) => line !== '')).toEqual([
+      `The tests compile and run Java, but ${named} not on PATH: install a JDK (on Debian, apt-get install default-jdk-headless).`,
+    ]);
+    expect(result?.stdout).toBe('');
+  });
+});
