@@ -12,7 +12,7 @@ jest.setTimeout(60_000);
 
 const run = promisify(execFile);
 const onPath = (tool: string) =>
-  realpathSync((process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, tool)).find(existsSync)!);
+  realpathSync((process.env.PATH ?? '').split(path.delimiter).map((dir: string) => path.join(dir, tool)).find(existsSync)!);
 
 describe('the tests on a machine without a JDK', () => {
   let bin: string;
