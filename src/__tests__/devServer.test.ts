@@ -1,13 +1,13 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { get } from 'node:http';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { copyProject, expoCli } from '../../test/expoCli';
+import { type DevServer, startDevServer, waitFor } from '../../test/devServer';
+import { copyProject } from '../../test/expoCli';
 
 // The running dev server is the one path that reads .env again after it
-// has started; it must go on serving the values it checked at start.
+// has started; it must go on serving the values it checked at start. It is
+// started as an operator starts it: outside CI, where Expo would watch no
+// files and so could never serve an edit, block list or not.
 jest.setTimeout(180_000);
 
 // Fresh each run: Metro's transform cache is shared by every project on the
@@ -16,81 +16,41 @@ jest.setTimeout(180_000);
 const goodHost = `good-${Date.now().toString(36)}.example.org`;
 const badHost = 'https://Shop.Example.org/';
 
-/** The shell's environment as an operator has it: no site host, and not inside a test runner. */
-function operatorEnvironment(): NodeJS.ProcessEnv {
-  const env: Record<string, string | undefined> = { ...process.env, EXPO_NO_TELEMETRY: '1' };
-  for (const name of ['EXPO_PUBLIC_SITE_HOST', 'JEST_WORKER_ID', 'NODE_ENV']) delete env[name];
-  return env as NodeJS.ProcessEnv;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** The body of a 200 answer, or undefined. The test environment's fetch is React Native's, not Node's. */
-function getText(url: string): Promise<string | undefined> {
-  return new Promise((resolve, reject) => {
-    get(url, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => resolve(response.statusCode === 200 ? body : undefined));
-    }).on('error', reject);
-  });
-}
-
-async function waitFor<T>(attempt: () => Promise<T | undefined>, timeoutMs: number): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const result = await attempt().catch(() => undefined);
-    if (result !== undefined) return result;
-    if (Date.now() > deadline) throw new Error('The dev server did not answer in time.');
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
+/** What a development bundle carries of the settings: its host value, and the .env files its env module loads. */
+function settingsIn(bundle: string) {
+  return {
+    siteHost: /"EXPO_PUBLIC_SITE_HOST": \{ enumerable: true, value: "([^"]*)"/.exec(bundle)?.[1],
+    // Expo's env module loads the .env files through a require.context,
+    // whose map names each file it would reload the values from.
+    envFiles: [...bundle.matchAll(/^ *"(\.env[^"]*)": \{$/gm)].map(([, file]) => file),
+  };
 }
 
 describe('the dev server', () => {
   let project: ReturnType<typeof copyProject>;
-  let server: ChildProcess | undefined;
+  let server: DevServer | undefined;
   afterEach(() => {
-    // Metro runs workers of its own: end the whole process group.
-    if (server?.pid !== undefined) process.kill(-server.pid, 'SIGKILL');
+    server?.stop();
     project.remove();
   });
 
-  it('serves the checked values after .env changes under it', async () => {
+  it('serves the checked values after .env changes under it, and says that it does', async () => {
     project = copyProject();
     const envFile = path.join(project.dir, '.env');
     writeFileSync(envFile, `EXPO_PUBLIC_SITE_HOST=${goodHost}\n`);
-    const port = await freePort();
-    server = spawn(process.execPath, [expoCli, 'start', '--port', String(port)], {
-      cwd: project.dir,
-      env: operatorEnvironment(),
-      stdio: 'ignore',
-      detached: true,
-    });
-    const base = `http://127.0.0.1:${port}`;
-    const bundle = () => getText(`${base}/index.bundle?platform=android&dev=true&minify=false`);
-    await waitFor(async () => ((await getText(`${base}/status`))?.includes('running') ? true : undefined), 60_000);
-    expect(await waitFor(bundle, 90_000)).toContain(`EXPO_PUBLIC_SITE_HOST": { enumerable: true, value: "${goodHost}"`);
+    server = await startDevServer(project.dir);
+    expect(settingsIn(await waitFor(server.bundle, 90_000))).toEqual({ siteHost: goodHost, envFiles: [] });
 
     writeFileSync(envFile, `EXPO_PUBLIC_SITE_HOST=${badHost}\n`);
     // Where Expo reloads .env, the edited value shows within a second or two; give it several.
-    const served: string[] = [];
+    const served: ReturnType<typeof settingsIn>[] = [];
     for (const deadline = Date.now() + 6000; Date.now() < deadline; ) {
-      served.push((await bundle()) ?? '');
+      served.push(settingsIn((await server.bundle()) ?? ''));
       await new Promise((resolve) => setTimeout(resolve, 1000));
     }
-    // Each answer as [carries the checked host, carries the edited one].
-    expect(served.map((text) => [text.includes(goodHost), text.includes('Shop.Example.org')])).toEqual(
-      served.map(() => [true, false]),
-    );
+    expect(served).toEqual(served.map(() => ({ siteHost: goodHost, envFiles: [] })));
+    expect(server.output().split('\n').filter((line) => line.includes('.env changed'))).toEqual([
+      '.env changed: the dev server goes on with the settings it started with; restart it to use the new ones.',
+    ]);
   });
 });
