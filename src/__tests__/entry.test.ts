@@ -18,8 +18,26 @@ jest.mock('expo', () => ({
 
 jest.useFakeTimers();
 
+beforeEach(() => {
+  mockStartup.length = 0;
+  jest.resetModules();
+});
+afterEach(() => jest.clearAllTimers());
+
+// Runs the entry file itself, afresh; its imports still meet the mocks above.
+const startUp = () => jest.requireActual('../../index');
+
 it('holds the launch screen before the app is registered, and does not hide it yet', () => {
-  // Runs the entry file itself; its imports still meet the mocks above.
-  jest.requireActual('../../index');
+  startUp();
   expect(mockStartup).toEqual(['launch screen held', 'app registered']);
+});
+
+// Here the app is registered but never drawn, as on a phone whose first
+// render hangs: the launch screen must not outstay three seconds.
+it('lets the launch screen go by itself three seconds after start-up', () => {
+  startUp();
+  jest.advanceTimersByTime(2999);
+  expect(mockStartup).toEqual(['launch screen held', 'app registered']);
+  jest.advanceTimersByTime(1);
+  expect(mockStartup).toEqual(['launch screen held', 'app registered', 'launch screen hidden']);
 });
