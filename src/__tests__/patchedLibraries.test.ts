@@ -59,52 +59,12 @@ describe('the web view', () => {
     expect(block).not.toContain('settings.allowContentAccess = false');
   });
 
-  it('lets every navigation load without asking JavaScript', () => {
-    const client = read(webViewSources, 'RNCWebViewClient.java');
-    const method = methodBody(client, 'public boolean shouldOverrideUrlLoading(WebView view, String url) {');
-    const firstStatement = method.split('\n')[1].trim();
-    expect(firstStatement).toBe('if (ALLOW_EVERY_NAVIGATION) return false;');
-    expect(client).toContain('private static final boolean ALLOW_EVERY_NAVIGATION = true;');
-  });
-
-  it('refuses the position to every origin but the site before any prompt or grant', () => {
-    const method = methodBody(
-      read(webViewSources, 'RNCWebChromeClient.java'),
-      'public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {',
-    );
-    const statements = method
-      .split('\n')
-      .slice(1)
-      .map((line) => line.trim())
-      .filter((line) => line !== '' && !line.startsWith('//'));
-    expect(statements.slice(0, 4)).toEqual([
-      'if (!SiteOrigin.isSite(origin, siteHost())) {',
-      'callback.invoke(origin, false, false);',
-      'return;',
-      '}',
-    ]);
-    // The library's own grant and permission request come only after the refusal.
-    expect(method.indexOf('callback.invoke(origin, true, false)')).toBeGreaterThan(method.indexOf('return;'));
-  });
-
-  it('lets approximate location do: checks and asks for both location permissions', () => {
-    const method = methodBody(
-      read(webViewSources, 'RNCWebChromeClient.java'),
-      'public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {',
-    );
-    expect(method).toMatch(/LocationGrant\.eitherGranted\(\s*ContextCompat\.checkSelfPermission\([^;]*LocationGrant\.FINE\),\s*ContextCompat\.checkSelfPermission\([^;]*LocationGrant\.COARSE\)\)/);
-    expect(method).toContain('requestPermissions(LocationGrant.REQUESTED);');
-    expect(method).not.toContain('ACCESS_FINE_LOCATION');
-    // The answer to a permission result comes from the same rule, for fine and coarse alike.
+  // The permission listener is a lambda deep in the library's permission
+  // plumbing (activity, React's listener types); only its wording is read.
+  it('answers a permission result through the same location rule, for fine and coarse alike', () => {
     const client = read(webViewSources, 'RNCWebChromeClient.java');
     expect(client).toContain('Boolean locationGranted = LocationGrant.fromResults(permissions, grantResults);');
     expect(client).not.toMatch(/permission\.equals\(Manifest\.permission\.ACCESS_FINE_LOCATION\)/);
-  });
-
-  it('reads the site host from the resource the app config writes', () => {
-    expect(read(webViewSources, 'RNCWebChromeClient.java')).toContain(
-      'getIdentifier("talvoro_site_host", "string", context.getPackageName())',
-    );
   });
 
   it('parses every patched Java file', () => {
@@ -237,6 +197,150 @@ public class Check {
     ['an empty result (a cancelled dialog)', [], '', 'null'],
   ])('a permission result where %s', (_, permissions, answers, granted) => {
     expect(java.run('result', permissions.join(','), answers)).toEqual([granted, `[${fine}, ${coarse}]`]);
+  });
+});
+
+describe('every navigation in the web view', () => {
+  // The patched method up to its early return, with the library's question
+  // to JavaScript after it replaced by a record that it was reached; the
+  // request overload as the library has it, against stubs of its types.
+  let java: ReturnType<typeof javaRunner>;
+  beforeAll(() => {
+    const client = read(webViewSources, 'RNCWebViewClient.java');
+    const byAddress = methodBody(client, 'public boolean shouldOverrideUrlLoading(WebView view, String url) {');
+    const earlyReturn = byAddress.indexOf('\n', byAddress.indexOf('ALLOW_EVERY_NAVIGATION'));
+    const flag = /^ *private static final boolean ALLOW_EVERY_NAVIGATION = .*$/m.exec(client)?.[0];
+    expect(flag).toBeDefined();
+    java = javaRunner({
+      'android/net/Uri.java': `package android.net;
+public class Uri {
+  private final String text;
+  public Uri(String text) { this.text = text; }
+  @Override public String toString() { return text; }
+}
+`,
+      'android/webkit/WebView.java': 'package android.webkit;\npublic class WebView {}\n',
+      'android/webkit/WebResourceRequest.java': `package android.webkit;
+public interface WebResourceRequest { android.net.Uri getUrl(); }
+`,
+      'Check.java': `package com.reactnativecommunity.webview;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebView;
+public class Check {
+  ${flag}
+  boolean askedJavaScript = false;
+  ${byAddress.slice(0, earlyReturn)}
+    askedJavaScript = true;
+    return true;
+  }
+  ${methodBody(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {')}
+  public static void main(String[] args) {
+    for (String url : args) {
+      Check client = new Check();
+      boolean byAddress = client.shouldOverrideUrlLoading(new WebView(), url);
+      boolean byRequest = client.shouldOverrideUrlLoading(new WebView(), () -> new android.net.Uri(url));
+      System.out.println(byAddress + " " + byRequest + " " + client.askedJavaScript);
+    }
+  }
+}
+`,
+    });
+  }, 60_000);
+  afterAll(() => java.remove());
+
+  // Printed as: overridden by address, overridden by request, JavaScript asked.
+  it('loads in the web view without asking JavaScript, whatever the address', () => {
+    const addresses = ['https://example.com/', 'https://pay.example.net/payment', 'tel:+15550100', 'intent://scan/#Intent;end'];
+    expect(java.run(...addresses)).toEqual(addresses.map(() => 'false false false'));
+  });
+});
+
+describe('a page asking for the position', () => {
+  // The patched prompt method and its site-host lookup as the library has
+  // them, in a stand-in class, against stubs of the Android types they use:
+  // the app's resources and the permissions held, as a test sets them.
+  let java: ReturnType<typeof javaRunner>;
+  beforeAll(() => {
+    const chrome = read(webViewSources, 'RNCWebChromeClient.java');
+    java = javaRunner(
+      {
+        'android/content/res/Resources.java': `package android.content.res;
+public class Resources {
+  public final java.util.Map<String, Integer> ids = new java.util.HashMap<>();
+  public int getIdentifier(String name, String type, String pkg) { return ids.getOrDefault(pkg + ":" + type + "/" + name, 0); }
+}
+`,
+        'android/content/Context.java': `package android.content;
+public class Context {
+  public final android.content.res.Resources resources = new android.content.res.Resources();
+  public final java.util.Map<Integer, String> strings = new java.util.HashMap<>();
+  public final java.util.Map<String, Integer> held = new java.util.HashMap<>();
+  public android.content.res.Resources getResources() { return resources; }
+  public String getPackageName() { return "com.talvoro.app"; }
+  public String getString(int id) { return strings.get(id); }
+}
+`,
+        'androidx/core/content/ContextCompat.java': `package androidx.core.content;
+public class ContextCompat {
+  public static int checkSelfPermission(android.content.Context context, String permission) { return context.held.getOrDefault(permission, -1); }
+}
+`,
+        'android/webkit/GeolocationPermissions.java': `package android.webkit;
+public class GeolocationPermissions {
+  public interface Callback { void invoke(String origin, boolean allow, boolean retain); }
+}
+`,
+        'RNCWebView.java': `package com.reactnativecommunity.webview;
+public class RNCWebView {
+  final android.content.Context context = new android.content.Context();
+  public android.content.Context getContext() { return context; }
+  public android.content.Context getThemedReactContext() { return context; }
+}
+`,
+        'Check.java': `package com.reactnativecommunity.webview;
+import android.webkit.GeolocationPermissions;
+import androidx.core.content.ContextCompat;
+public class Check {
+  protected RNCWebView mWebView = new RNCWebView();
+  protected GeolocationPermissions.Callback geolocationPermissionCallback;
+  protected String geolocationPermissionOrigin;
+  final java.util.List<String> events = new java.util.ArrayList<>();
+  private void requestPermissions(java.util.List<String> permissions) { events.add("asks for " + String.join(" and ", permissions)); }
+  ${methodBody(chrome, 'public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {')}
+  ${methodBody(chrome, 'private String siteHost() {')}
+  // args: the resource's name, its value, the permissions held (comma-separated), the origin.
+  public static void main(String[] args) {
+    Check client = new Check();
+    android.content.Context context = client.mWebView.context;
+    context.resources.ids.put("com.talvoro.app:string/" + args[0], 7);
+    context.strings.put(7, args[1]);
+    for (String permission : args[2].split(",")) if (!permission.isEmpty()) context.held.put(permission, 0);
+    client.onGeolocationPermissionsShowPrompt(args[3], (origin, allow, retain) -> client.events.add((allow ? "grants " : "refuses ") + origin + (retain ? " for good" : "")));
+    if (client.geolocationPermissionCallback != null) client.events.add("waits for the answer for " + client.geolocationPermissionOrigin);
+    System.out.println(String.join("; ", client.events));
+  }
+}
+`,
+      },
+      [path.join(webViewSources, 'SiteOrigin.java'), path.join(webViewSources, 'LocationGrant.java')],
+    );
+  }, 60_000);
+  afterAll(() => java.remove());
+
+  const fine = 'android.permission.ACCESS_FINE_LOCATION';
+  const coarse = 'android.permission.ACCESS_COARSE_LOCATION';
+  const site = 'https://www.talvoro-build.app/';
+  const frame = 'https://ads.tracker.app/';
+
+  it.each<[string, string, string[], string, string]>([
+    ['the site, with precise location held', 'talvoro_site_host', [fine, coarse], site, `grants ${site}`],
+    ['the site, with approximate location held', 'talvoro_site_host', [coarse], site, `grants ${site}`],
+    ['the site, with neither held', 'talvoro_site_host', [], site, `asks for ${fine} and ${coarse}; waits for the answer for ${site}`],
+    ['a third-party frame, with location held', 'talvoro_site_host', [fine, coarse], frame, `refuses ${frame}`],
+    ['a third-party frame, with none held', 'talvoro_site_host', [], frame, `refuses ${frame}`],
+    ['the site in an app whose resource has another name', 'site_host', [fine, coarse], site, `refuses ${site}`],
+  ])('%s', (_, resource, held, origin, events) => {
+    expect(java.run(resource, 'www.talvoro-build.app', held.join(','), origin)).toEqual([events]);
   });
 });
 

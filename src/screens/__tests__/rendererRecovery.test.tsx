@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { startApp } from '../../../test/appHarness';
+import { loadStart, nativeView } from '../../../test/nativeWebView';
 import { siteHomeUrl } from '../../config';
 import type { WebViewPlatform } from '../../platform/webView';
 import { androidWebViewPlatform } from '../../platform/webView/androidWebView';
@@ -39,13 +39,6 @@ function openSitePage() {
   return app;
 }
 
-const nativeView = (): ReactTestInstance => {
-  const views = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView');
-  expect(views).toHaveLength(1);
-  return views[0];
-};
-const loadStart = (url: string, canGoBack: boolean) =>
-  fireEvent(nativeView(), 'loadingStart', { nativeEvent: { url, canGoBack, loading: true } });
 const renderProcessGone = (didCrash: boolean, url: string) =>
   fireEvent(nativeView(), 'renderProcessGone', { nativeEvent: { didCrash, url } });
 
