@@ -39,6 +39,7 @@ const { withNativeThemeColors } = loadShared<typeof import('./plugins/nativeThem
 const { withActivityKeptOnConfigChanges } = loadShared<typeof import('./plugins/activityConfigChanges')>(
   'plugins/activityConfigChanges.ts',
 );
+const { withEnglishOnly } = loadShared<typeof import('./plugins/englishOnly')>('plugins/englishOnly.ts');
 const { withNoDataExtraction } = loadShared<typeof import('./plugins/noDataExtraction')>('plugins/noDataExtraction.ts');
 const { withProjectNode } = loadShared<typeof import('./plugins/projectNode')>('plugins/projectNode.ts');
 const { withSiteHostResource } = loadShared<typeof import('./plugins/siteHostResource')>(
@@ -136,6 +137,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withBrowserViewKeptOnRelaunch,
       withActivityKeptOnConfigChanges,
       withNoDataExtraction,
+      withEnglishOnly,
       withProjectNode,
       [withNativeThemeColors, lightColorScheme],
       [withSiteHostResource, settings.EXPO_PUBLIC_SITE_HOST],

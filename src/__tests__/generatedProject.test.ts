@@ -83,6 +83,16 @@ describe('the generated manifest', () => {
     }
   });
 
+  it("speaks English (United States) only: left to right on any phone, and the only language Android offers for it", async () => {
+    // Without supportsRtl, React Native never lays the app out right to left.
+    expect(application().$['android:supportsRtl']).toBe('false');
+    const configRef = application().$['android:localeConfig'] ?? '';
+    expect(configRef).toMatch(/^@xml\/\w+$/);
+    const configFile = path.join(project.dir, 'android/app/src/main/res/xml', `${configRef.slice('@xml/'.length)}.xml`);
+    const config = (await XML.readXMLAsync({ path: configFile })) as { 'locale-config': { locale: XmlNode[] } };
+    expect(config['locale-config'].locale.map((node) => node.$['android:name'])).toEqual(['en-US']);
+  });
+
   it('keeps the activity, and the open page, through a font-size, language or direction change', () => {
     const changes = (mainActivity().$['android:configChanges'] ?? '').split('|');
     expect(changes).toEqual(expect.arrayContaining(['fontScale', 'locale', 'layoutDirection', 'orientation', 'screenSize', 'uiMode']));

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Appearance } from 'react-native';
+import { Appearance, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../main';
 import { debugLogSlot } from '../platform/debugLog';
@@ -8,6 +9,7 @@ import { androidUrlLauncher } from '../platform/urlLauncher/androidUrlLauncher';
 import { webViewSlot } from '../platform/webView';
 import { androidWebViewPlatform } from '../platform/webView/androidWebView';
 import { androidPlatformComponents, registerPlatformComponents } from '../platform/registerPlatformComponents';
+import { startApp } from '../../test/appHarness';
 import { FakeDebugLog } from '../../test/fakes/FakeDebugLog';
 
 jest.useFakeTimers();
@@ -83,5 +85,21 @@ describe('root', () => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
     render(<MyApp />);
     expect(spinnerColor()).toBe(light);
+  });
+
+  // The page stack's animations run on the native driver, so Jest sees each
+  // card at its first frame: the zoom transition's is a card scaled to 85 %
+  // and transparent, where Android's other transitions slide or fade in place.
+  it("moves the site page in with Android's zoom transition", () => {
+    const app = startApp();
+    app.advance(5000);
+    const animated: object[] = [];
+    for (let node: ReactTestInstance | null = screen.getByTestId('site-frame'); node !== null; node = node.parent) {
+      const style = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style) : undefined;
+      if (style?.transform !== undefined || style?.opacity !== undefined) {
+        animated.push({ transform: style.transform, opacity: style.opacity });
+      }
+    }
+    expect(animated).toEqual([{ transform: [{ scale: 0.85 }], opacity: 0 }]);
   });
 });
