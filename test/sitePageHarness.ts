@@ -19,8 +19,8 @@ export function sitePageState(options: Omit<FakeWebViewOptions, 'trace'> = {}) {
   const launcher = new FakeUrlLauncher(trace);
   debugLogSlot.install(log);
   urlLauncherSlot.install(launcher);
-  const markNeedsBuild = jest.fn();
-  const state = new _MyHomePageState(markNeedsBuild);
+  const rerender = jest.fn();
+  const state = new _MyHomePageState(rerender);
   const view = new FakeNativeWebView(
     { initialUrl: siteHomeUrl, onWebViewCreated: state._handleWebViewCreated, onLoadStart: state._handleLoadStart },
     { trace, ...options },
@@ -29,5 +29,5 @@ export function sitePageState(options: Omit<FakeWebViewOptions, 'trace'> = {}) {
   view.followLink(siteHomeUrl);
   trace.length = 0;
   log.lines.length = 0;
-  return { state, view, log, launcher, trace, markNeedsBuild };
+  return { state, view, log, launcher, trace, rerender };
 }

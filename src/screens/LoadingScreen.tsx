@@ -44,7 +44,7 @@ export function LoadingScreen() {
         navigation.push('MyHomePage');
       },
     });
-    return () => state.dispose();
+    return () => state.discard();
   }, [state, navigation]);
 
   return (

@@ -15,16 +15,17 @@ export class _LoadingScreenState {
     this._stack = stack;
     if (!this._started) {
       this._started = true;
-      this.initState();
+      this.setUp();
     }
   }
 
   /** The page left the page stack; the pending delay is deliberately left running. */
-  dispose(): void {
+  discard(): void {
     this._stack = null;
   }
 
-  initState(): void {
+  /** The state object's set-up, once in its life: the splash delay starts here. */
+  setUp(): void {
     setTimeout(() => this._openSitePage(), splashDelayMs);
   }
 

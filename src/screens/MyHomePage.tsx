@@ -25,14 +25,15 @@ function SiteWebView({ state }: { state: _MyHomePageState }) {
 }
 
 export function MyHomePage() {
-  const [, markNeedsBuild] = useReducer((builds: number) => builds + 1, 0);
-  const [state] = useState(() => new _MyHomePageState(markNeedsBuild));
+  // The state object's rebuild request re-renders the page through this.
+  const [, rerender] = useReducer((renders: number) => renders + 1, 0);
+  const [state] = useState(() => new _MyHomePageState(rerender));
   const { colorScheme } = useAppTheme();
   // The frame's body ends above the keyboard, so a form at the bottom of the
   // site can still be scrolled into view; the web view itself stays as it is.
   const keyboardHeight = useKeyboardHeight();
 
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => () => state.discard(), [state]);
 
   return (
     <View style={styles.frame} testID="site-frame">

@@ -9,15 +9,23 @@ import { parseUri } from '../address/uri';
 /**
  * The site page's state: lives from the page's push until it is discarded.
  * Handlers are arrow fields so every build hands out the same bound functions.
+ *
+ * Both things the page does itself are here: link hand-off
+ * (`_handleLoadStart`, then `openBrower`) and back navigation
+ * (`_handleBackRequest`, then `exitApp`). They stay in one file on purpose:
+ * both are methods of this one state object and work on its fields (the web
+ * view controller, `_allowPop`), which split files would hold apart from the
+ * code that changes them.
  */
 export class _MyHomePageState {
   private _controller: WebViewController | undefined;
-  private _mounted = true;
+  private _discarded = false;
 
   /** Whether the back guard lets a back press leave the page; only ever turns true. */
   _allowPop = false;
 
-  constructor(private readonly _markNeedsBuild: () => void) {}
+  /** `rerender` re-renders the page: the second half of a rebuild request. */
+  constructor(private readonly _rerender: () => void) {}
 
   /** The handle from the web view's created event; reading it earlier is an error. */
   get _webViewController(): WebViewController {
@@ -31,15 +39,16 @@ export class _MyHomePageState {
     this._controller = controller;
   }
 
-  /** Changes fields the build reads, then asks for a rebuild. */
-  setState(change: () => void): void {
-    if (!this._mounted) throw new Error('setState() called on a site page that has been discarded.');
+  /** The rebuild request: changes fields the build reads, then marks the page for rebuilding. */
+  requestRebuild(change: () => void): void {
+    if (this._discarded) throw new Error('requestRebuild() called on a site page that has been discarded.');
     change();
-    this._markNeedsBuild();
+    this._rerender();
   }
 
-  dispose(): void {
-    this._mounted = false;
+  /** The page has left the page tree; answers still on their way are dropped. */
+  discard(): void {
+    this._discarded = true;
   }
 
   // The build does not read the controller, so storing it needs no rebuild.
@@ -60,21 +69,21 @@ export class _MyHomePageState {
     unawaited(this.exitApp());
   };
 
-  /** Steps the site back while it has history; the first press that finds none unlocks the page. */
+  /** What back does on the site page: steps back through the site's history, or with none left unlocks the page, so the next back leaves it. */
   async exitApp(): Promise<void> {
     const canGoBack = await this._webViewController.canGoBack();
     // The page may have left while the answer was on its way; then it is moot.
-    if (!this._mounted) return;
+    if (this._discarded) return;
     if (canGoBack === true) {
       unawaited(this._webViewController.goBack());
     } else {
-      this.setState(() => {
+      this.requestRebuild(() => {
         this._allowPop = true;
       });
     }
   }
 
-  /** Hands an address to the system; the can-launch query is sent before this returns. */
+  /** Hands a link to the browser view (payment pages) or to another app (chat, phone, e-mail); the can-launch query is sent before this returns. */
   async openBrower(url: string): Promise<void> {
     const launcher = urlLauncherSlot.get();
     if (!(await launcher.canLaunch(parseUri(url).toString()))) {

@@ -68,7 +68,7 @@ describe('_LoadingScreenState', () => {
     const state = new _LoadingScreenState();
     const stack = { pushSitePage: jest.fn() };
     state.mount(stack);
-    state.dispose();
+    state.discard();
     state.mount(stack);
     jest.advanceTimersByTime(10_000);
     expect(stack.pushSitePage).toHaveBeenCalledTimes(1);
@@ -78,7 +78,7 @@ describe('_LoadingScreenState', () => {
     const state = new _LoadingScreenState();
     const stack = { pushSitePage: jest.fn() };
     state.mount(stack);
-    state.dispose();
+    state.discard();
     expect(() => jest.advanceTimersByTime(5000)).toThrow('after the splash page left the page stack');
     expect(stack.pushSitePage).not.toHaveBeenCalled();
   });

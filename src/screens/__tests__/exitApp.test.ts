@@ -10,7 +10,7 @@ describe('exitApp', () => {
     expect(page.trace).toEqual(['canGoBack', 'goBack']);
     expect(page.view.currentUrl).toBe('https://example.com/');
     expect(page.state._allowPop).toBe(false);
-    expect(page.markNeedsBuild).not.toHaveBeenCalled();
+    expect(page.rerender).not.toHaveBeenCalled();
   });
 
   it('unlocks the page in one rebuild when there is no history left', async () => {
@@ -18,7 +18,7 @@ describe('exitApp', () => {
     await page.state.exitApp();
     expect(page.trace).toEqual(['canGoBack']);
     expect(page.state._allowPop).toBe(true);
-    expect(page.markNeedsBuild).toHaveBeenCalledTimes(1);
+    expect(page.rerender).toHaveBeenCalledTimes(1);
   });
 
   it('sends the query before it returns to its caller', () => {
@@ -39,7 +39,7 @@ describe('exitApp', () => {
     page.view.failNextQuery(new Error('renderer gone'));
     await expect(page.state.exitApp()).rejects.toThrow('renderer gone');
     expect(page.state._allowPop).toBe(false);
-    expect(page.markNeedsBuild).not.toHaveBeenCalled();
+    expect(page.rerender).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -50,12 +50,12 @@ describe('exitApp', () => {
     if (withHistory) page.view.followLink('https://example.com/a');
     page.trace.length = 0;
     const run = page.state.exitApp();
-    page.state.dispose();
+    page.state.discard();
     page.view.answerQueries();
     await expect(run).resolves.toBeUndefined();
     expect(page.trace).toEqual(['canGoBack']);
     expect(page.state._allowPop).toBe(false);
-    expect(page.markNeedsBuild).not.toHaveBeenCalled();
+    expect(page.rerender).not.toHaveBeenCalled();
   });
 
   it('answers each of two quick requests with history by its own go-back', async () => {
@@ -92,6 +92,6 @@ describe('_handleWebViewCreated', () => {
     const page = sitePageState({ manualCreated: true });
     page.view.emitCreated();
     expect(page.state._webViewController).toBe(page.view.controller);
-    expect(page.markNeedsBuild).not.toHaveBeenCalled();
+    expect(page.rerender).not.toHaveBeenCalled();
   });
 });

@@ -156,7 +156,7 @@ describe('the order of a hand-off', () => {
     await settle();
     expect(page.state._allowPop).toBe(false);
     expect(() => page.state._webViewController).toThrow();
-    expect(page.markNeedsBuild).not.toHaveBeenCalled();
+    expect(page.rerender).not.toHaveBeenCalled();
     expect(page.log.otherLines).toEqual([]);
   });
 });

@@ -19,7 +19,10 @@ describe('the colour scheme the app ships', () => {
     expect(lightColorScheme[role]).toBe(hexFromArgb(derived[role]));
   });
 
-  // Reference values of the Material Design 3 tonal spot light scheme for #F44336.
+  // The seed is the app's own, Material red 500, and these pin it with
+  // reference values of its tonal spot light scheme, so a wrong seed or a
+  // wrong variant cannot pass for the right one. A new seed changes the
+  // app's look on purpose: this table changes with it.
   it.each([
     ['primary', '#904a42'],
     ['onPrimary', '#ffffff'],
@@ -37,7 +40,7 @@ describe('page stack theme', () => {
     const navigation = toNavigationTheme(appTheme);
     expect(navigation.dark).toBe(false);
     expect(navigation.colors).toMatchObject({
-      primary: '#904a42',
+      primary: appTheme.colorScheme.primary,
       background: appTheme.colorScheme.surface,
       text: appTheme.colorScheme.onSurface,
     });
