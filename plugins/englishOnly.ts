@@ -25,6 +25,8 @@ export const withEnglishOnly: ConfigPlugin = (config) => {
     }
     return mod;
   });
+  // The same few lines as the backup rules' plugin: Expo's config loader
+  // cannot follow a relative import from one plugin to another.
   return withDangerousMod(config, [
     'android',
     (mod) => {
