@@ -84,6 +84,7 @@ describe('parseUri repairs host names as Chromium reports them', () => {
     ['non-ASCII letters as UTF-8, not lower-cased', 'https://T.Мe/', 'https://t.%D0%9Ce/'],
     ['an upper-case letter next to an escape', 'https://A%7bB/', 'https://a%7Bb/'],
     ['hex digits after a brace are no escape', 'https://a{41}.example.com/', 'https://a%7B41%7D.example.com/'],
+    ['an escaped NUL kept as it was', 'https://a%00b.example/', 'https://a%00b.example/'],
     ['a character outside the BMP', 'https://a\u{1F600}b.example/', 'https://a%F0%9F%98%80b.example/'],
     ['U+FFFF, the last of three bytes', 'https://a\uFFFFb.example/', 'https://a%EF%BF%BFb.example/'],
   ])('%s', (_, input, expected) => {
@@ -231,6 +232,20 @@ describe('parseUri refuses text whose structure is broken', () => {
     ['a colon at the start of a relative path', ':x'],
   ])('%s', (_, input) => {
     expect(() => parseUri(input)).toThrow(UriFormatError);
+  });
+
+  // The reason goes to the debug log with the address, where a developer
+  // reads why the app kept the reported text as it was.
+  it.each([
+    ['1http://example.com/', 'bad scheme'],
+    ['https://example.com:44x/', 'bad port'],
+    ['http://[::1/', 'unclosed IP literal'],
+    ['http://[]/', 'bad IP literal'],
+    ['http://[::1]x/', 'text after IP literal'],
+    ['https://exa[mple.com/', 'bracket in host'],
+    [':x', 'colon in first segment of a relative path'],
+  ])('gives the reason for %s: %s', (input, reason) => {
+    expect(() => parseUri(input)).toThrow(`Invalid URI (${reason}): ${JSON.stringify(input)}`);
   });
 
   it('names the offending text in its message', () => {

@@ -102,6 +102,33 @@ describe('a web view whose renderer dies', () => {
     expect(screen.queryByTestId('site-frame')).toBeNull();
   });
 
+  it("forgets the dead view's history: back before the new view reports unlocks the page and sends nothing", async () => {
+    const app = openSitePage();
+    loadStart(account, true);
+    renderProcessGone(true, account);
+    await app.pressBack();
+    await app.pressBack();
+    app.finishTransitions();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('site-frame')).toBeNull();
+  });
+
+  it("answers at once a back press that waits on a go-back the dead view never made", async () => {
+    const app = openSitePage();
+    loadStart('https://shop.example.com/', false);
+    loadStart(account, true);
+    await app.pressBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    // The go-back has not landed; this press waits for it ...
+    await app.pressBack();
+    // ... until the renderer dies, which ends the wait with no history left.
+    await app.webEvent(() => renderProcessGone(true, account));
+    await app.pressBack();
+    app.finishTransitions();
+    expect(screen.queryByTestId('site-frame')).toBeNull();
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('does not loop: it falls back to the site home, then gives up, saying so each time', () => {
     const app = openSitePage();
     loadStart(account, true);
