@@ -6,11 +6,9 @@ import path from 'node:path';
 // language. React Native lays the app out right to left on an Arabic or
 // Hebrew phone only when the manifest allows it, so it does not; and
 // Android 13's per-app language setting offers only this one language.
-export const supportedLocales = ['en-US'];
-
-export const localeConfig = `<?xml version="1.0" encoding="utf-8"?>
+const localeConfig = `<?xml version="1.0" encoding="utf-8"?>
 <locale-config xmlns:android="http://schemas.android.com/apk/res/android">
-${supportedLocales.map((locale) => `    <locale android:name="${locale}" />`).join('\n')}
+    <locale android:name="en-US" />
 </locale-config>
 `;
 
