@@ -27,7 +27,7 @@ function freePort(): Promise<number> {
 }
 
 /** The body of a 200 answer, or undefined. The test environment's fetch is React Native's, not Node's. */
-export function getText(url: string): Promise<string | undefined> {
+function getText(url: string): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     get(url, (response) => {
       let body = '';
@@ -49,7 +49,6 @@ export async function waitFor<T>(attempt: () => Promise<T | undefined>, timeoutM
 }
 
 export type DevServer = {
-  base: string;
   /** Everything the server has printed so far, stdout and stderr together. */
   output: () => string;
   /** The development bundle as the phone asks for it. */
@@ -81,7 +80,6 @@ export async function startDevServer(cwd: string): Promise<DevServer> {
     throw error;
   }
   return {
-    base,
     output: () => printed,
     bundle: () => getText(`${base}/index.bundle?platform=android&dev=true&minify=false`),
     stop,
