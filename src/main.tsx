@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FailureBoundary } from './components/FailureBoundary';
 import { LaunchScreenErrorBoundary } from './components/LaunchScreenErrorBoundary';
 import { LoadingScreen } from './screens/LoadingScreen';
 import { MyHomePage } from './screens/MyHomePage';
@@ -18,6 +19,16 @@ const pageOptions: StackNavigationOptions = {
   ...TransitionPresets.ScaleFromCenterAndroid,
 };
 
+// A render error in the site page empties that page alone: the navigator's
+// own back handling still takes it off the stack, onto the splash page.
+function SitePage() {
+  return (
+    <FailureBoundary>
+      <MyHomePage />
+    </FailureBoundary>
+  );
+}
+
 /** The app's root: one light theme, and a page stack that starts on the splash page. */
 export function MyApp() {
   return (
@@ -29,7 +40,7 @@ export function MyApp() {
             <NavigationContainer theme={toNavigationTheme(appTheme)} direction="ltr">
               <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={pageOptions}>
                 <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
-                <Stack.Screen name="MyHomePage" component={MyHomePage} />
+                <Stack.Screen name="MyHomePage" component={SitePage} />
               </Stack.Navigator>
             </NavigationContainer>
           </SafeAreaProvider>

@@ -6,6 +6,7 @@ import { debugLogSlot } from '../src/platform/debugLog';
 import { urlLauncherSlot } from '../src/platform/urlLauncher';
 import { type WebEngineWarmUp, webEngineWarmUpSlot } from '../src/platform/webEngineWarmUp';
 import { type WebViewPlatform, webViewSlot } from '../src/platform/webView';
+import { listenToAppState } from './fakes/FakeAppState';
 import { FakeDebugLog } from './fakes/FakeDebugLog';
 import { FakeUrlLauncher } from './fakes/FakeUrlLauncher';
 import { createFakeWebEngineWarmUp } from './fakes/FakeWebEngineWarmUp';
@@ -36,6 +37,7 @@ export function startApp(
   webEngineWarmUpSlot.install(warmUpPlatform ?? warmUp.platform);
   webViewSlot.install(webViewPlatform ?? web.platform);
   urlLauncherSlot.install(launcher);
+  const appState = listenToAppState();
   const screen = render(<MyApp />);
 
   const advance = (ms: number) =>
@@ -60,6 +62,11 @@ export function startApp(
       });
     },
     finishTransitions: () => advance(transitionMs),
+    /** Android's AppState reports, as when the user leaves the app and opens it again. */
+    appStateChange: (status: 'active' | 'background') =>
+      act(() => {
+        appState.change(status);
+      }),
     /** Runs a web view event and settles the promise work it starts. */
     webEvent: async (event: () => void) => {
       await act(async () => {

@@ -4,8 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { PlatformViewBoundary } from '../components/PlatformViewBoundary';
+import { FailureBoundary } from '../components/FailureBoundary';
 import { appTitle, logoBoxFraction, logoGapFraction, logoImage, siteHomeUrl, splashBackgroundColor } from '../config';
+import { onReturnFromBackground } from '../lifecycle/returnFromBackground';
 import { debugPrint } from '../platform/debugLog';
 import { describeError } from '../platform/debugLog/uncaughtErrors';
 import { hideLaunchScreen } from '../platform/launchScreen';
@@ -34,7 +35,8 @@ export function LoadingScreen() {
   // Read at every build, so a turned device re-lays the page out.
   const { width, height } = useWindowDimensions();
   // The web engine starts on the first build, under the launch screen, and
-  // goes in the same update that brings in the site page's own web view.
+  // goes in the same update that brings in the site page's own web view; a
+  // new run after a return to the app starts it again.
   const [warmingUp, setWarmingUp] = useState(true);
 
   useEffect(() => {
@@ -43,8 +45,14 @@ export function LoadingScreen() {
         setWarmingUp(false);
         navigation.push('MyHomePage');
       },
+      isOnlyPage: () => navigation.getState().routes.length === 1,
+      beginRun: () => setWarmingUp(true),
     });
-    return () => state.discard();
+    const stopListening = onReturnFromBackground(state.returnedFromBackground);
+    return () => {
+      stopListening();
+      state.discard();
+    };
   }, [state, navigation]);
 
   return (
@@ -52,9 +60,9 @@ export function LoadingScreen() {
       {/* Dark icons on the white page; the site page sets its own while it is on top. */}
       <StatusBar style="dark" />
       {warmingUp && (
-        <PlatformViewBoundary onError={reportWarmUpFailure}>
+        <FailureBoundary onError={reportWarmUpFailure}>
           <WebEngineWarmUpView />
-        </PlatformViewBoundary>
+        </FailureBoundary>
       )}
       <View style={{ width: width * logoBoxFraction, height: height * logoBoxFraction }} testID="logo-box">
         {/* "center" draws a smaller image at its own size and scales a larger one down to fit. */}

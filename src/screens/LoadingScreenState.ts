@@ -3,12 +3,18 @@ import { splashDelayMs } from '../config';
 /** What the splash page needs of the page stack it sits in. */
 export interface SitePageOpener {
   pushSitePage(): void;
+  /** Whether the splash page is the only page left in the stack. */
+  isOnlyPage(): boolean;
+  /** A new run begins on the splash page: its web-engine warm-up starts again. */
+  beginRun(): void;
 }
 
 /** Lives as long as the splash page; holds no data, only its place in the page stack. */
 export class _LoadingScreenState {
   private _stack: SitePageOpener | null = null;
   private _started = false;
+  /** Whether this run's delay has pushed the site page; cleared when a new run begins. */
+  private _sitePageOpened = false;
 
   /** Called when the page enters the page stack; the delay starts only the first time. */
   mount(stack: SitePageOpener): void {
@@ -19,15 +25,34 @@ export class _LoadingScreenState {
     }
   }
 
-  /** The page left the page stack; the pending delay is deliberately left running. */
+  /**
+   * The page left the page stack. This only forgets the stack: the pending
+   * delay is deliberately not cancelled, and when it ends it finds no page
+   * to push from.
+   */
   discard(): void {
     this._stack = null;
   }
 
-  /** The state object's set-up, once in its life: the splash delay starts here. */
+  /** The state object's set-up, once in its life: the first run's splash delay starts here. */
   setUp(): void {
-    setTimeout(() => this._openSitePage(), splashDelayMs);
+    this._startDelay();
   }
+
+  /**
+   * The app came back from the background. If the site page has left since
+   * this run pushed it, the user left the app from the splash page and has
+   * now opened it again: without a new run they would find a spinner that
+   * turns for good. Inside one stay in the foreground nothing pushes the site
+   * page a second time.
+   */
+  returnedFromBackground = (): void => {
+    const stack = this._stack;
+    if (stack === null || !this._sitePageOpened || !stack.isOnlyPage()) return;
+    this._sitePageOpened = false;
+    stack.beginRun();
+    this._startDelay();
+  };
 
   _openSitePage(): void {
     if (this._stack === null) {
@@ -35,5 +60,10 @@ export class _LoadingScreenState {
     }
     // A push, not a replace: the splash page stays underneath and shows again when the site page leaves.
     this._stack.pushSitePage();
+    this._sitePageOpened = true;
+  }
+
+  private _startDelay(): void {
+    setTimeout(() => this._openSitePage(), splashDelayMs);
   }
 }

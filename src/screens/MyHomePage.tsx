@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackGuard } from '../components/BackGuard';
-import { PlatformViewBoundary } from '../components/PlatformViewBoundary';
+import { FailureBoundary } from '../components/FailureBoundary';
 import { siteFrameColor, siteHomeUrl } from '../config';
 import { useKeyboardHeight } from '../keyboard/useKeyboardHeight';
 import { webViewSlot } from '../platform/webView';
@@ -45,9 +45,9 @@ export function MyHomePage() {
             style={[styles.fill, { backgroundColor: colorScheme.surface, paddingBottom: keyboardHeight }]}
             testID="site-page"
           >
-            <PlatformViewBoundary>
+            <FailureBoundary onError={state._handleWebViewFailed}>
               <SiteWebView state={state} />
-            </PlatformViewBoundary>
+            </FailureBoundary>
           </View>
         </BackGuard>
       </SafeAreaView>

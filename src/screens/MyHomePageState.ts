@@ -1,7 +1,7 @@
 import { externalLinkPrefixes } from '../config';
 import { matchExternalLinkPrefix } from '../handOff/linkPrefixes';
 import { debugPrint } from '../platform/debugLog';
-import { unawaited } from '../platform/debugLog/uncaughtErrors';
+import { reportUncaughtError, unawaited } from '../platform/debugLog/uncaughtErrors';
 import { urlLauncherSlot } from '../platform/urlLauncher';
 import type { WebViewController } from '../platform/webView';
 import { parseUri } from '../address/uri';
@@ -20,6 +20,8 @@ import { parseUri } from '../address/uri';
 export class _MyHomePageState {
   private _controller: WebViewController | undefined;
   private _discarded = false;
+  /** The web view could not be built: no created event will ever come. */
+  private _webViewFailed = false;
 
   /** Whether the back guard lets a back press leave the page; only ever turns true. */
   _allowPop = false;
@@ -56,6 +58,13 @@ export class _MyHomePageState {
     this._webViewController = controller;
   };
 
+  // Like the controller, the build does not read it. Back then treats the
+  // empty page as one with no history, or the user could never leave it.
+  _handleWebViewFailed = (error: unknown): void => {
+    reportUncaughtError(error);
+    this._webViewFailed = true;
+  };
+
   _handleLoadStart = (controller: WebViewController, url: string | null): void => {
     const text = url ?? 'null';
     debugPrint(`Page started loading:---> ${text}`);
@@ -71,7 +80,7 @@ export class _MyHomePageState {
 
   /** What back does on the site page: steps back through the site's history, or with none left unlocks the page, so the next back leaves it. */
   async exitApp(): Promise<void> {
-    const canGoBack = await this._webViewController.canGoBack();
+    const canGoBack = !this._webViewFailed && (await this._webViewController.canGoBack());
     // The page may have left while the answer was on its way; then it is moot.
     if (this._discarded) return;
     if (canGoBack === true) {

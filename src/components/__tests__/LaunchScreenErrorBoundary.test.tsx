@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { startApp } from '../../../test/appHarness';
@@ -43,21 +44,65 @@ afterEach(() => {
   jest.clearAllTimers();
 });
 
-describe('a render error below the root', () => {
-  it.each([
-    ['during start-up', 'splashPage', 'splash page broke'],
-    ['in the site page, later', 'sitePage', 'site page broke'],
-  ] as const)('%s: lets the launch screen go, logs one line like any uncaught error, and back leaves the app', async (_, page, message) => {
-    mockFailing[page] = true;
+const sitePageShown = () => screen.queryByTestId('site-frame') !== null;
+
+describe('a render error in the site page', () => {
+  it('empties that page alone: one log line, and back takes it off onto the splash page', async () => {
+    mockFailing.sitePage = true;
     const app = startApp();
-    if (page === 'sitePage') app.openSitePage();
+    app.openSitePage();
+
+    expect(app.log.lines).toHaveLength(1);
+    expect(app.log.lines[0]).toMatch(/^Error: site page broke\n\s+at /);
+    expect(sitePageShown()).toBe(false);
+
+    await app.pressBack();
+    app.finishTransitions();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loading-screen')).toBeVisible();
+    expect(screen.getByTestId('progress-indicator')).toBeVisible();
+    // From the splash page, back leaves the app as usual.
+    await app.pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(app.log.lines).toHaveLength(1);
+  });
+});
+
+describe('a render error on the splash page', () => {
+  it('lets the launch screen go, logs one line, leaves the window empty, and back leaves the app', async () => {
+    mockFailing.splashPage = true;
+    const app = startApp();
 
     expect(launchScreen.hide).toHaveBeenCalled();
     expect(app.log.lines).toHaveLength(1);
-    expect(app.log.lines[0]).toMatch(new RegExp(`^Error: ${message}\\n\\s+at `));
+    expect(app.log.lines[0]).toMatch(/^Error: splash page broke\n\s+at /);
     expect(app.screen.toJSON()).toBeNull();
 
     await app.pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('is left behind when the user opens the app again: a new run, splash page then site page', async () => {
+    mockFailing.splashPage = true;
+    const app = startApp();
+    await app.pressBack();
+    mockFailing.splashPage = false;
+
+    app.appStateChange('background');
+    expect(app.screen.toJSON()).toBeNull();
+    app.appStateChange('active');
+    expect(screen.getByTestId('loading-screen')).toBeVisible();
+    app.openSitePage();
+    expect(sitePageShown()).toBe(true);
+    expect(app.log.lines).toEqual([expect.stringMatching(/^Error: splash page broke/), 'Page started loading:---> https://example.com/']);
+  });
+
+  it('a return with nothing broken leaves the page stack as it was', () => {
+    const app = startApp();
+    app.openSitePage();
+    app.appStateChange('background');
+    app.appStateChange('active');
+    expect(sitePageShown()).toBe(true);
+    expect(app.web.views).toHaveLength(1);
   });
 });

@@ -66,7 +66,7 @@ describe('the splash delay', () => {
 describe('_LoadingScreenState', () => {
   it('starts the delay once, even when it re-enters the page stack', () => {
     const state = new _LoadingScreenState();
-    const stack = { pushSitePage: jest.fn() };
+    const stack = { pushSitePage: jest.fn(), isOnlyPage: () => true, beginRun: jest.fn() };
     state.mount(stack);
     state.discard();
     state.mount(stack);
@@ -76,7 +76,7 @@ describe('_LoadingScreenState', () => {
 
   it('fails without pushing when the delay ends after the page was discarded', () => {
     const state = new _LoadingScreenState();
-    const stack = { pushSitePage: jest.fn() };
+    const stack = { pushSitePage: jest.fn(), isOnlyPage: () => true, beginRun: jest.fn() };
     state.mount(stack);
     state.discard();
     expect(() => jest.advanceTimersByTime(5000)).toThrow('after the splash page left the page stack');

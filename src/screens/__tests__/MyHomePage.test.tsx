@@ -48,7 +48,9 @@ describe('site page', () => {
     expect(rebuilt.onWebViewCreated).toBe(first.onWebViewCreated);
   });
 
-  it('keeps the app running on an empty frame when the web view cannot be built', () => {
+  // No created event ever comes, so back cannot ask a controller; the empty
+  // page counts as one with no history.
+  it('keeps the app running on an empty frame when the web view cannot be built; back unlocks it, then leaves, logging nothing more', async () => {
     const app = startApp();
     webViewSlot.install({
       EmbeddedWebView: () => {
@@ -58,6 +60,15 @@ describe('site page', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     app.openSitePage();
     expect(screen.getByTestId('site-page')).toBeOnTheScreen();
+    expect(app.log.otherLines).toEqual([expect.stringContaining('web view missing')]);
+
+    await app.pressBack();
+    app.finishTransitions();
+    expect(screen.getByTestId('site-page')).toBeOnTheScreen();
+    await app.pressBack();
+    app.finishTransitions();
+    expect(screen.queryByTestId('site-page')).toBeNull();
+    expect(screen.getByTestId('loading-screen')).toBeVisible();
     expect(app.log.otherLines).toEqual([expect.stringContaining('web view missing')]);
   });
 });

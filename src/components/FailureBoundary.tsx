@@ -9,10 +9,11 @@ interface Props {
 }
 
 /**
- * A native view that fails to build leaves its space empty instead of taking
- * the whole app down; the failure goes to the log like any uncaught error.
+ * A part of the screen that fails to render (a native view that cannot be
+ * built, or a whole page) leaves its space empty instead of taking the rest
+ * of the app down with it; the failure goes to the log like any uncaught error.
  */
-export class PlatformViewBoundary extends Component<Props, { failed: boolean }> {
+export class FailureBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
