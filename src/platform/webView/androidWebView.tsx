@@ -47,6 +47,10 @@ class NativeViewHandle {
   private view: () => NativeWebViewInstance | null = () => null;
   private latestCanGoBack = false;
   private detached = false;
+  /** The renderer died and no fresh view replaced it: nothing is left to go back through. */
+  private lost = false;
+  /** Set while the page handles a load start; a go-back sent meanwhile turns that address away. */
+  private reporting: { turnedAway: boolean } | null = null;
   private pendingGoBacks = 0;
   private waiting: (() => void)[] = [];
 
@@ -59,14 +63,15 @@ class NativeViewHandle {
 
   readonly controller: WebViewController = {
     canGoBack: async () => {
-      // A discarded page has no history left to wait for.
-      if (this.detached) return false;
+      // A discarded page, or a dead view with no replacement, has no history left to wait for.
+      if (this.detached || this.lost) return false;
       if (this.pendingGoBacks > 0) await this.goBacksSettled();
-      return !this.detached && this.latestCanGoBack;
+      return !this.detached && !this.lost && this.latestCanGoBack;
     },
     goBack: async () => {
+      if (this.reporting !== null) this.reporting.turnedAway = true;
       const view = this.view();
-      if (this.detached || view === null) return;
+      if (this.detached || this.lost || view === null) return;
       this.pendingGoBacks += 1;
       view.goBack();
     },
@@ -93,14 +98,36 @@ class NativeViewHandle {
     this.release();
   }
 
-  loadStarted = (event: WebViewNavigationEvent): void => {
+  /**
+   * The renderer died and no fresh view is made. The dead view would keep the
+   * history it last reported, and every back press would send a go-back to
+   * a view that cannot take it: back must unlock the page and then leave it.
+   */
+  viewLost(): void {
+    this.lost = true;
+    this.replaced();
+  }
+
+  /**
+   * Reports a load start to the page. Returns whether the page stepped back
+   * off the address while it handled the report (the link hand-off does,
+   * before it returns), so the address is not one the user stays on.
+   */
+  loadStarted = (event: WebViewNavigationEvent): boolean => {
     this.track(event);
     // The history has changed: a go-back on its way has landed.
     if (this.pendingGoBacks > 0) {
       this.pendingGoBacks -= 1;
       if (this.pendingGoBacks === 0) this.release();
     }
-    this.handlers.onLoadStart(this.controller, addressText(event.nativeEvent.url));
+    const reporting = { turnedAway: false };
+    this.reporting = reporting;
+    try {
+      this.handlers.onLoadStart(this.controller, addressText(event.nativeEvent.url));
+    } finally {
+      this.reporting = null;
+    }
+    return reporting.turnedAway;
   };
 
   track = (event: WebViewNavigationEvent | WebViewErrorEvent): void => {
@@ -151,14 +178,19 @@ function AndroidEmbeddedWebView({ initialUrl, onWebViewCreated, onLoadStart }: E
   const renderProcessGone = (event: RenderProcessGoneEvent) => {
     const next = recovery.gone(event.nativeEvent.didCrash, event.nativeEvent.url, Date.now());
     debugPrint(next.logLine);
-    if (next.reload === null) return;
+    if (next.reload === null) {
+      handle.viewLost();
+      return;
+    }
     const uri = next.reload;
     handle.replaced();
     setNativeView((dead) => ({ key: dead.key + 1, source: { uri } }));
   };
   const loadStarted = (event: WebViewNavigationEvent) => {
-    recovery.reported(event.nativeEvent.url);
-    handle.loadStarted(event);
+    // A handed-off link (a payment page, a chat) is stepped back from at
+    // once: a fresh view must never load it and hand it off a second time.
+    if (handle.loadStarted(event)) recovery.turnedAway(event.nativeEvent.url);
+    else recovery.reported(event.nativeEvent.url);
   };
 
   return (

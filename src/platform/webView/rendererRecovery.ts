@@ -1,4 +1,4 @@
-/** How many dead renderers in a row a page is brought back from before it falls back to the site home. */
+/** How many renderer deaths within the window a page is brought back from before it falls back to the site home. */
 export const rendererRecoveriesBeforeHome = 2;
 /** Deaths further apart than this are not a loop: each is brought back to its own page. */
 export const rendererDeathWindowMs = 60_000;
@@ -15,18 +15,29 @@ const isWebAddress = (url: string | null | undefined): url is string => !!url &&
 /**
  * Decides what comes after the web engine's renderer dies: the page the web
  * view last reported, the site home once it keeps dying, and nothing after
- * that. Only web addresses are reloaded, so a link that was handed off (a
- * phone number, a chat) is never opened again by a reload.
+ * that. Only web addresses are reloaded, and never one the page turned away:
+ * a handed-off payment page or chat invite is an https address too, and
+ * reloading it would hand it off a second time. Such an address leaves the
+ * page before it, or the site home, as the one to come back to.
  */
 export class RendererRecovery {
   private lastAddress: string | null = null;
+  private readonly turnedAwayAddresses = new Set<string>();
   private deaths: number[] = [];
 
   constructor(private readonly siteHome: string) {}
 
   /** An address the web view reported for the page it shows or loads. */
   reported(url: string | null | undefined): void {
-    if (isWebAddress(url)) this.lastAddress = url;
+    if (isWebAddress(url) && !this.turnedAwayAddresses.has(url)) this.lastAddress = url;
+  }
+
+  /**
+   * An address the page stepped back from as soon as it started loading.
+   * The dead view may still report it as its own, so it is kept out for good.
+   */
+  turnedAway(url: string | null | undefined): void {
+    if (url) this.turnedAwayAddresses.add(url);
   }
 
   gone(didCrash: boolean, url: string | null | undefined, now: number): RendererGone {

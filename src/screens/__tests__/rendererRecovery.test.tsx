@@ -3,7 +3,7 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { startApp } from '../../../test/appHarness';
 import { loadStart, nativeView } from '../../../test/nativeWebView';
-import { siteHomeUrl } from '../../config';
+import { externalLinkPrefixes, siteHomeUrl } from '../../config';
 import type { WebViewPlatform } from '../../platform/webView';
 import { androidWebViewPlatform } from '../../platform/webView/androidWebView';
 import { rendererDeathWindowMs } from '../../platform/webView/rendererRecovery';
@@ -72,6 +72,30 @@ describe('a web view whose renderer dies', () => {
     loadStart('tel:+15550100', true);
     fireEvent(nativeView(), 'renderProcessGone', { nativeEvent: { didCrash: true } });
     expect(nativeView().props.source).toEqual({ uri: account });
+  });
+
+  // Every https row of the hand-off table: the dead view may still report
+  // the address it was stepped back from as its own.
+  const handedOffWebAddresses = externalLinkPrefixes
+    .filter((prefix) => prefix.startsWith('https://'))
+    .map((prefix) => `${prefix}${prefix.endsWith('/') ? '' : '/'}order-7`);
+
+  it.each(handedOffWebAddresses)('never reloads the handed-off %s: the page before it comes back', (handedOff) => {
+    openSitePage();
+    loadStart(account, true);
+    loadStart(handedOff, true);
+    // The hand-off stepped the view back off it.
+    expect(goBack).toHaveBeenCalledTimes(1);
+    renderProcessGone(false, handedOff);
+    expect(nativeView().props.source).toEqual({ uri: account });
+  });
+
+  it('falls back to the site home when a handed-off address is the only one it heard', () => {
+    const [payment] = handedOffWebAddresses;
+    openSitePage();
+    loadStart(payment, false);
+    renderProcessGone(false, payment);
+    expect(nativeView().props.source).toEqual({ uri: siteHomeUrl });
   });
 
   it('keeps the page: no second created event, and the back gesture drives the new view with a fresh history', async () => {
@@ -143,6 +167,28 @@ describe('a web view whose renderer dies', () => {
       `The web view's renderer crashed again (3 times within 60 s); falling back to the site home ${siteHomeUrl}`,
       "The web view's renderer crashed again (4 times within 60 s); not reloading",
     ]);
+  });
+
+  it('once it has given up, back unlocks and then leaves the page, sending nothing to the dead view', async () => {
+    const app = openSitePage();
+    for (let death = 1; death <= 3; death += 1) {
+      loadStart(siteHomeUrl, false);
+      loadStart(account, true);
+      renderProcessGone(true, account);
+    }
+    // The last fresh view reported history before it died too.
+    loadStart(siteHomeUrl, false);
+    loadStart(account, true);
+    renderProcessGone(true, account);
+    expect(app.log.lines.at(-1)).toContain('not reloading');
+
+    await app.pressBack();
+    app.finishTransitions();
+    expect(screen.getByTestId('site-frame')).toBeOnTheScreen();
+    await app.pressBack();
+    app.finishTransitions();
+    expect(screen.queryByTestId('site-frame')).toBeNull();
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   it('brings back each death on its own page when they are far apart', () => {
