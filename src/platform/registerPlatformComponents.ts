@@ -1,8 +1,6 @@
 import { debugPrint } from './debugLog';
 import { urlLauncherSlot } from './urlLauncher';
-import { androidUrlLauncher } from './urlLauncher/androidUrlLauncher';
 import { webViewSlot } from './webView';
-import { androidWebViewPlatform } from './webView/androidWebView';
 
 export interface PlatformComponent {
   /** Named in the failure line. */
@@ -10,10 +8,30 @@ export interface PlatformComponent {
   install(): void;
 }
 
-/** The Android implementations, in the order they are installed. */
+/**
+ * The Android implementations, in the order they are installed. Each is
+ * loaded inside its install, not imported above: their libraries reach for
+ * their native modules as soon as they load (expo-web-browser's
+ * requireNativeModule, for one), so a build without one would otherwise fail
+ * before any guard ran, with no line in the log and no app.
+ */
 export const androidPlatformComponents: readonly PlatformComponent[] = [
-  { id: 'react-native-webview', install: () => webViewSlot.install(androidWebViewPlatform) },
-  { id: 'expo-web-browser', install: () => urlLauncherSlot.install(androidUrlLauncher) },
+  {
+    id: 'react-native-webview',
+    install: () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded here on purpose, see above
+      const { androidWebViewPlatform } = require('./webView/androidWebView') as typeof import('./webView/androidWebView');
+      webViewSlot.install(androidWebViewPlatform);
+    },
+  },
+  {
+    id: 'expo-web-browser',
+    install: () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded here on purpose, see above
+      const { androidUrlLauncher } = require('./urlLauncher/androidUrlLauncher') as typeof import('./urlLauncher/androidUrlLauncher');
+      urlLauncherSlot.install(androidUrlLauncher);
+    },
+  },
 ];
 
 function errorText(error: unknown): string {
