@@ -24,6 +24,7 @@ const { addQueryIntents, androidLinkQueryIntents } = loadShared<typeof import('.
 const { lightColorScheme } = loadShared<typeof import('./src/theme/lightColorScheme')>(
   'src/theme/lightColorScheme.ts',
 );
+const { cameraCaptureQueryIntents } = loadShared<typeof import('./plugins/cameraCapture')>('plugins/cameraCapture.ts');
 const { withBrowserViewKeptOnRelaunch } = loadShared<typeof import('./plugins/browserViewKeptOnRelaunch')>(
   'plugins/browserViewKeptOnRelaunch.ts',
 );
@@ -69,11 +70,12 @@ const release = isReleaseBuild(process.env);
 const settings = readOrExit(() => readBuildSettings(process.env, { release }));
 const uploadSigning = readOrExit(() => wantsUploadSigning(process.env));
 
-// The manifest queries come from the same table the app tests links against,
-// so a new hand-off scheme cannot be forgotten here.
-const withLinkQueries: ConfigPlugin = (config) =>
+// The hand-off's queries come from the same table the app tests links
+// against, so a new hand-off scheme cannot be forgotten here.
+const withManifestQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
-    addQueryIntents(mod.modResults, androidLinkQueryIntents(makeExternalLinkPrefixes(settings)));
+    const intents = [...androidLinkQueryIntents(makeExternalLinkPrefixes(settings)), ...cameraCaptureQueryIntents];
+    addQueryIntents(mod.modResults, intents);
     return mod;
   });
 
@@ -116,7 +118,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         // The site may ask for the user's position; the web view forwards that
         // prompt to Android, which refuses at once without these. Other origins
         // are refused by the web view itself.
-        permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+        permissions: [
+          'android.permission.ACCESS_COARSE_LOCATION',
+          'android.permission.ACCESS_FINE_LOCATION',
+          // Without it the web engine registers no network-change listener:
+          // after a switch between Wi-Fi and mobile data loads hang until they
+          // time out, and the site's navigator.onLine never changes. A normal
+          // permission: no prompt.
+          'android.permission.ACCESS_NETWORK_STATE',
+        ],
         // The template and its libraries ask for these; nothing in the app uses them.
         blockedPermissions: [
           'android.permission.SYSTEM_ALERT_WINDOW',
@@ -132,7 +142,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
     },
     [
-      withLinkQueries,
+      withManifestQueries,
       withDownloadStorageOnOldAndroid,
       withBrowserViewKeptOnRelaunch,
       withActivityKeptOnConfigChanges,

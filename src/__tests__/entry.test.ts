@@ -57,8 +57,8 @@ describe.each([
     jest.doMock(failing, () => {
       throw new Error(`Cannot find native module for ${failing}`);
     });
-    const { debugLogSlot } = require('../platform/debugLog');
-    const { FakeDebugLog } = require('../../test/fakes/FakeDebugLog');
+    const { debugLogSlot } = jest.requireActual('../platform/debugLog');
+    const { FakeDebugLog } = jest.requireActual('../../test/fakes/FakeDebugLog');
     const log = new FakeDebugLog();
     debugLogSlot.install(log);
 
@@ -70,17 +70,17 @@ describe.each([
     ]);
     expect(mockStartup).toEqual(['launch screen held', 'app registered']);
     const slots = {
-      'react-native-webview': require('../platform/webView').webViewSlot,
-      'expo-web-browser': require('../platform/urlLauncher').urlLauncherSlot,
+      'react-native-webview': jest.requireActual('../platform/webView').webViewSlot,
+      'expo-web-browser': jest.requireActual('../platform/urlLauncher').urlLauncherSlot,
     };
     expect(() => slots[failing as keyof typeof slots].get()).toThrow('has been installed');
     expect(slots[working as keyof typeof slots].get()).toBeDefined();
 
     // The splash page draws; without the web view library only its warm-up goes, with a line of its own.
     // The library's pure entry: its main one would register hooks inside this test.
-    const { render } = require('@testing-library/react-native/pure');
-    const { createElement } = require('react');
-    const { registerRootComponent } = require('expo');
+    const { render } = jest.requireActual('@testing-library/react-native/pure');
+    const { createElement } = jest.requireActual('react');
+    const { registerRootComponent } = jest.requireMock('expo');
     const Root = registerRootComponent.mock.calls[0][0];
     // React reports the warm-up's caught render error to the console as well.
     jest.spyOn(console, 'error').mockImplementation(() => {});

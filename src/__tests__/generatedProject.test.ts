@@ -115,13 +115,21 @@ describe('the generated manifest', () => {
     );
   });
 
-  it('asks for location, keeps storage for downloads on Android 9 and below, and drops what the app never uses', () => {
+  it('lets a file field that asks for the camera find a camera app, for photos and videos', () => {
+    const queries = manifest.manifest.queries![0].intent as ManifestIntent[];
+    expect(queries.map(describeIntent)).toEqual(
+      expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']),
+    );
+  });
+
+  it('asks for location and the network state, keeps storage for downloads on Android 9 and below, and drops what the app never uses', () => {
     const permissions = manifest.manifest['uses-permission'] as XmlNode[];
     const declared = Object.fromEntries(permissions.map((node) => [node.$['android:name'].split('.').pop(), node.$]));
     expect(declared).toEqual({
       INTERNET: expect.not.objectContaining({ 'tools:node': 'remove' }),
       ACCESS_COARSE_LOCATION: expect.not.objectContaining({ 'tools:node': 'remove' }),
       ACCESS_FINE_LOCATION: expect.not.objectContaining({ 'tools:node': 'remove' }),
+      ACCESS_NETWORK_STATE: expect.not.objectContaining({ 'tools:node': 'remove' }),
       WRITE_EXTERNAL_STORAGE: expect.objectContaining({
         'android:maxSdkVersion': '28',
         'tools:replace': 'android:maxSdkVersion',
