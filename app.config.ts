@@ -12,9 +12,10 @@ function loadShared<T>(file: string): T {
   return loadModuleSync(path.join(__dirname, file)) as T;
 }
 
-const { BuildSettingError, isReleaseBuild, readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>(
+const { BuildSettingError, readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>(
   'src/settings/buildSettings.ts',
 );
+const { isProjectReleaseBuild } = loadShared<typeof import('./src/settings/releaseBuild')>('src/settings/releaseBuild.ts');
 const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/handOff/linkPrefixes')>(
   'src/handOff/linkPrefixes.ts',
 );
@@ -66,7 +67,7 @@ function readOrExit<T>(read: () => T): T {
 // Every command reads this file after the shell and .env, and `expo export`
 // reads it before it empties its output folder: a release's own rules here
 // keep a refused export from deleting the last good one.
-const release = isReleaseBuild(process.env);
+const release = isProjectReleaseBuild(__dirname, process.env);
 const settings = readOrExit(() => readBuildSettings(process.env, { release }));
 const uploadSigning = readOrExit(() => wantsUploadSigning(process.env));
 

@@ -7,11 +7,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const { BuildSettingError, isReleaseBuild, readBuildSettings } = loadModuleSync(path.join(__dirname, 'src/settings/buildSettings.ts'));
+const { BuildSettingError, readBuildSettings } = loadModuleSync(path.join(__dirname, 'src/settings/buildSettings.ts'));
+const { isProjectReleaseBuild } = loadModuleSync(path.join(__dirname, 'src/settings/releaseBuild.ts'));
 
 function readSettingsOrExit() {
   try {
-    return readBuildSettings(process.env, { release: isReleaseBuild(process.env) });
+    return readBuildSettings(process.env, { release: isProjectReleaseBuild(__dirname, process.env) });
   } catch (error) {
     if (!(error instanceof BuildSettingError)) throw error;
     // One line and a failing exit, before Metro writes anything.

@@ -17,6 +17,7 @@ const projectFiles = [
   'babel.config.js',
   'jest.config.js',
   'package.json',
+  'eas.json',
   'tsconfig.json',
   'index.ts',
   'src',

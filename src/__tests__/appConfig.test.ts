@@ -1,3 +1,6 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { copyProject, expo, operatorHosts } from '../../test/expoCli';
 import { appTitle } from '../config';
 
@@ -5,6 +8,12 @@ import { appTitle } from '../config';
 let project: ReturnType<typeof copyProject>;
 beforeAll(() => {
   project = copyProject();
+  // Profiles an operator might add: one for testers, one more development client.
+  const easFile = path.join(project.dir, 'eas.json');
+  const eas = JSON.parse(readFileSync(easFile, 'utf8'));
+  eas.build.staging = { extends: 'production', distribution: 'internal' };
+  eas.build.devOnDevice = { extends: 'development' };
+  writeFileSync(easFile, JSON.stringify(eas, null, 2));
 });
 afterAll(() => project.remove());
 
@@ -64,12 +73,26 @@ describe('app config', () => {
 
 describe('release profiles', () => {
   // The development build's filter itself is checked in the generated project.
-  it.each(['preview', 'production'])('%s builds without the development URL scheme or its filter', async (profile) => {
+  it.each(['preview', 'production', 'staging', ''])('%p builds without the development URL scheme or its filter', async (profile) => {
     const config = await introspect({ ...operatorHosts, EAS_BUILD_PROFILE: profile });
     const [activity] = config._internal.modResults.android.manifest.manifest.application[0].activity;
     expect(config.scheme).toBeUndefined();
     expect(activity['intent-filter'].map(describeIntent)).toEqual([
       'android.intent.action.MAIN android.intent.category.LAUNCHER',
     ]);
+  });
+
+  // Read in development mode, as a local prebuild reads it: the profile alone decides.
+  it.each(['staging', ''])('%p takes no example host, even in development mode', async (profile) => {
+    await expect(
+      introspect({ EAS_BUILD_PROFILE: profile, NODE_ENV: 'development', EXPO_PUBLIC_SITE_HOST: undefined }),
+    ).rejects.toMatchObject({
+      stderr: expect.stringContaining("Build setting EXPO_PUBLIC_SITE_HOST is not set: a release build needs the operator's own host."),
+    });
+  });
+
+  it('a profile that extends the development client is a development build', async () => {
+    const config = await introspect({ EAS_BUILD_PROFILE: 'devOnDevice', EXPO_PUBLIC_SITE_HOST: undefined });
+    expect(config.scheme).toBe('talvoro');
   });
 });

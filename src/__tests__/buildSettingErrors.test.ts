@@ -63,6 +63,8 @@ describe('a bad or missing host setting', () => {
     ['expo export', "the example file's", exportArgs, { dotEnv: uncommentedExample, shell: noHosts }, reservedLine('EXPO_PUBLIC_SITE_HOST', 'example.com'), 'dist'],
     ['the Gradle release step', 'bad in .env', embedArgs, { dotEnv: `EXPO_PUBLIC_SITE_HOST=${badSiteHost}`, shell: paymentHosts }, badLine, 'out'],
     ['the Gradle release step', "the example file's", embedArgs, { dotEnv: uncommentedExample, shell: noHosts }, reservedLine('EXPO_PUBLIC_SITE_HOST', 'example.com'), 'out'],
+    // An operator's own profile is a release, whatever mode the command runs in.
+    ['a development export', 'unset, for a staging profile', [...exportArgs, '--dev'], { shell: { ...noHosts, EAS_BUILD_PROFILE: 'staging' } }, missingLine, 'dist'],
     [
       'a production prebuild',
       'the defaults',

@@ -51,20 +51,6 @@ export class BuildSettingError extends Error {
   }
 }
 
-/** Cloud profiles that build an app for users rather than for development. */
-const releaseProfiles = ['preview', 'production'];
-
-/**
- * Whether a build is one for users. A cloud build's profile says so; cloud
- * builds read the app config in production mode even for a development
- * build, so the profile comes first. Without one, Expo's production bundles
- * are releases: `expo export` without --dev and Gradle's release step.
- */
-export function isReleaseBuild(env: Environment): boolean {
-  const profile = env.EAS_BUILD_PROFILE;
-  return profile !== undefined ? releaseProfiles.includes(profile) : env.NODE_ENV === 'production';
-}
-
 // Names that can never be an operator's own (RFC 2606 and RFC 6761). The
 // defaults and .env.example use them, so a release with them is a template
 // left unfilled.

@@ -5,7 +5,6 @@ import {
   BuildSettingError,
   buildSettingDefaults,
   buildSettingNames,
-  isReleaseBuild,
   isReservedHostName,
   readBuildSettings,
   validateHostName,
@@ -183,19 +182,6 @@ describe('isReservedHostName', () => {
       expect(isReservedHostName(host)).toBe(false);
     },
   );
-});
-
-describe('isReleaseBuild', () => {
-  it.each<[string, Record<string, string>, boolean]>([
-    ['the dev server and a local prebuild', { NODE_ENV: 'development' }, false],
-    ['expo export and the Gradle release step', { NODE_ENV: 'production' }, true],
-    ['a development cloud build, read in production mode', { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'development' }, false],
-    ['a preview prebuild', { NODE_ENV: 'development', EAS_BUILD_PROFILE: 'preview' }, true],
-    ['a production cloud build', { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'production' }, true],
-    ['a tool that sets no mode', {}, false],
-  ])('knows whether %s is a release', (_, env, release) => {
-    expect(isReleaseBuild(env)).toBe(release);
-  });
 });
 
 describe('.env.example', () => {

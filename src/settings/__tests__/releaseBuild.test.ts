@@ -1,0 +1,44 @@
+import { developmentProfiles, isReleaseBuild } from '../releaseBuild';
+
+describe('developmentProfiles', () => {
+  it('names the profiles that build a development client, through extends, and no other', () => {
+    const profiles = developmentProfiles({
+      build: {
+        development: { developmentClient: true },
+        devOnDevice: { extends: 'development' },
+        devOfDev: { extends: 'devOnDevice' },
+        preview: {},
+        staging: { extends: 'production' },
+        production: { developmentClient: false },
+        // A profile may turn off what it extends.
+        debugRelease: { extends: 'development', developmentClient: false },
+        loopA: { extends: 'loopB' },
+        loopB: { extends: 'loopA' },
+        missingParent: { extends: 'nowhere' },
+      },
+    });
+    expect([...profiles].sort()).toEqual(['devOfDev', 'devOnDevice', 'development']);
+  });
+
+  it('finds none in an eas.json without build profiles', () => {
+    expect(developmentProfiles({})).toEqual(new Set());
+  });
+});
+
+describe('isReleaseBuild', () => {
+  const development = new Set(['development']);
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['the dev server and a local prebuild', { NODE_ENV: 'development' }, false],
+    ['expo export and the Gradle release step', { NODE_ENV: 'production' }, true],
+    ['a development cloud build, read in production mode', { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'development' }, false],
+    ['a preview prebuild', { NODE_ENV: 'development', EAS_BUILD_PROFILE: 'preview' }, true],
+    ['a production cloud build', { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'production' }, true],
+    ["an operator's own staging profile", { NODE_ENV: 'development', EAS_BUILD_PROFILE: 'staging' }, true],
+    ['an empty profile', { NODE_ENV: 'development', EAS_BUILD_PROFILE: '' }, true],
+    ['a profile name in another case', { EAS_BUILD_PROFILE: 'Development' }, true],
+    ['a tool that sets no mode', {}, false],
+  ])('knows whether %s is a release', (_, env, release) => {
+    expect(isReleaseBuild(env, development)).toBe(release);
+  });
+});
