@@ -1,9 +1,9 @@
 // The IP-literal rule of RFC 3986 section 3.2.2: an IPv6 address or an
 // IPvFuture, in square brackets. Zone identifiers are not part of it.
 
+import { isIpv4Address } from './ipv4';
+
 const h16 = /^[0-9a-fA-F]{1,4}$/;
-const decOctet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])';
-const ipv4 = new RegExp(`^${decOctet}(?:\\.${decOctet}){3}$`);
 const ipvFuture = /^[vV][0-9a-fA-F]+\.[A-Za-z0-9\-._~!$&'()*+,;=:]+$/;
 
 /** Counts the 16-bit pieces of a run of groups, or -1; only the last may be an IPv4 address. */
@@ -14,7 +14,7 @@ function pieces(groups: string, ipv4Allowed: boolean): number {
   let count = 0;
   for (let i = 0; i <= last; i++) {
     if (h16.test(parts[i])) count += 1;
-    else if (i === last && ipv4Allowed && ipv4.test(parts[i])) count += 2;
+    else if (i === last && ipv4Allowed && isIpv4Address(parts[i])) count += 2;
     else return -1;
   }
   return count;

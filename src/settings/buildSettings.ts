@@ -1,3 +1,5 @@
+import { isIpv4Address } from '../address/ipv4.ts';
+
 // Host names are baked into each build: the app has no settings screen and
 // reads nothing at run time, so a wrong value has to stop the build instead
 // of shipping an app that opens the wrong site.
@@ -38,14 +40,18 @@ export const operatorSettingNames: readonly BuildSettingName[] = [
   'EXPO_PUBLIC_PAYMENT_GATEWAY_HOST',
 ];
 
+const problems = {
+  invalid: 'is not a valid host name',
+  reservedName: 'is a name reserved for examples and tests',
+  reservedAddress: 'is an address reserved for documentation, loopback or link-local use',
+};
+
 export class BuildSettingError extends Error {
-  constructor(name: string, value: string | undefined, reason: string, kind: 'invalid' | 'reserved' = 'invalid') {
+  constructor(name: string, value: string | undefined, reason: string, kind: keyof typeof problems = 'invalid') {
     super(
       value === undefined
         ? `Build setting ${name} is not set: ${reason}.`
-        : kind === 'reserved'
-          ? `Build setting ${name}=${JSON.stringify(value)} is a name reserved for examples and tests: ${reason}.`
-          : `Build setting ${name}=${JSON.stringify(value)} is not a valid host name: ${reason}.`,
+        : `Build setting ${name}=${JSON.stringify(value)} ${problems[kind]}: ${reason}.`,
     );
     this.name = 'BuildSettingError';
   }
@@ -60,13 +66,23 @@ export function isReservedHostName(host: string): boolean {
   return reservedNames.some((name) => host === name || host.endsWith(`.${name}`));
 }
 
+// IPv4 blocks that can never be an operator's site: the documentation
+// ranges (RFC 5737: 192.0.2.0/24, 198.51.100.0/24, 203.0.113.0/24),
+// loopback (127.0.0.0/8), "this network" (0.0.0.0/8) and link-local
+// (169.254.0.0/16). Private ranges stay allowed: an operator may run a site
+// inside a network. A valid dotted quad has no leading zeros, so its text
+// starts with the block's own.
+const reservedIpv4Blocks = ['192.0.2.', '198.51.100.', '203.0.113.', '127.', '0.', '169.254.'];
+
+export function isReservedIpv4Address(host: string): boolean {
+  return isIpv4Address(host) && reservedIpv4Blocks.some((block) => host.startsWith(block));
+}
+
 // One DNS label: letters, digits and inner hyphens.
 const label = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 // The web view reads a host whose last label is a number (decimal or hex) as
 // an IPv4 address; only the plain dotted quad means what it says.
 const numericLabel = /^(?:[0-9]+|0x[0-9a-f]*)$/;
-const octet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])';
-const dottedQuad = new RegExp(`^${octet}(?:\\.${octet}){3}$`);
 
 /**
  * Checks that a value is a bare lower-case DNS host name, because it is
@@ -91,8 +107,8 @@ export function validateHostName(name: string, value: string): string {
   if (!labels.every((part) => label.test(part))) {
     fail('use dot-separated labels of letters, digits and inner hyphens');
   }
-  if (numericLabel.test(labels[labels.length - 1]) && !dottedQuad.test(value)) {
-    fail('it ends in a number, which the web view reads as an IPv4 address; give a name or a dotted quad such as 192.0.2.1');
+  if (numericLabel.test(labels[labels.length - 1]) && !isIpv4Address(value)) {
+    fail('it ends in a number, which the web view reads as an IPv4 address; give a name, or an IPv4 address as four dotted numbers');
   }
   return value;
 }
@@ -118,8 +134,9 @@ export function readBuildSettings(env: Environment, { release = false }: { relea
     const value = env[name];
     if (value === undefined) continue;
     validateHostName(name, value);
-    if (release && isReservedHostName(value)) {
-      throw new BuildSettingError(name, value, "a release build needs the operator's own host", 'reserved');
+    const reserved = isReservedHostName(value) ? 'reservedName' : isReservedIpv4Address(value) ? 'reservedAddress' : null;
+    if (release && reserved !== null) {
+      throw new BuildSettingError(name, value, "a release build needs the operator's own host", reserved);
     }
   }
   if (release) {

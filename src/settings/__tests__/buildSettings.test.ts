@@ -6,6 +6,7 @@ import {
   buildSettingDefaults,
   buildSettingNames,
   isReservedHostName,
+  isReservedIpv4Address,
   readBuildSettings,
   validateHostName,
 } from '../buildSettings';
@@ -182,6 +183,39 @@ describe('isReservedHostName', () => {
       expect(isReservedHostName(host)).toBe(false);
     },
   );
+});
+
+describe('isReservedIpv4Address', () => {
+  // Each block at its first and last address, and the addresses either side of it.
+  it.each([
+    '192.0.2.0', '192.0.2.255', '198.51.100.0', '198.51.100.255', '203.0.113.0', '203.0.113.255',
+    '127.0.0.0', '127.0.0.1', '127.255.255.255', '0.0.0.0', '0.255.255.255', '169.254.0.0', '169.254.255.255',
+  ])('reserves %s', (host) => {
+    expect(isReservedIpv4Address(host)).toBe(true);
+  });
+
+  it.each([
+    '192.0.1.255', '192.0.3.0', '198.51.99.255', '198.51.101.0', '203.0.112.255', '203.0.114.0',
+    '126.255.255.255', '128.0.0.0', '1.0.0.0', '169.253.255.255', '169.255.0.0',
+    // Private ranges: an operator's site inside a network.
+    '10.0.0.8', '172.16.0.1', '192.168.1.20',
+    // Names that only start like a reserved block.
+    '127.example.app', '0.talvoro-build.app',
+  ])('leaves %s to operators', (host) => {
+    expect(isReservedIpv4Address(host)).toBe(false);
+  });
+
+  it('refuses a reserved address in a release in one line, and keeps it for development', () => {
+    const env = { EXPO_PUBLIC_SITE_HOST: 'www.talvoro-build.app', EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.talvoro-build.app', EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: '127.0.0.1' };
+    expect(() => readBuildSettings(env, { release: true })).toThrow(
+      new BuildSettingError('EXPO_PUBLIC_PAYMENT_GATEWAY_HOST', '127.0.0.1', "a release build needs the operator's own host", 'reservedAddress'),
+    );
+    expect(() => readBuildSettings(env, { release: true })).toThrow(
+      'Build setting EXPO_PUBLIC_PAYMENT_GATEWAY_HOST="127.0.0.1" is an address reserved for documentation, loopback or link-local use: a release build needs the operator\'s own host.',
+    );
+    expect(readBuildSettings(env).EXPO_PUBLIC_PAYMENT_GATEWAY_HOST).toBe('127.0.0.1');
+    expect(readBuildSettings({ ...env, EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: '192.168.1.20' }, { release: true }).EXPO_PUBLIC_PAYMENT_GATEWAY_HOST).toBe('192.168.1.20');
+  });
 });
 
 describe('.env.example', () => {
