@@ -15,6 +15,9 @@ function loadShared<T>(file: string): T {
 const { BuildSettingError, readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>(
   'src/settings/buildSettings.ts',
 );
+const { readAndroidVersionCode } = loadShared<typeof import('./src/settings/androidVersionCode')>(
+  'src/settings/androidVersionCode.ts',
+);
 const { isProjectReleaseBuild } = loadShared<typeof import('./src/settings/releaseBuild')>('src/settings/releaseBuild.ts');
 const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/handOff/linkPrefixes')>(
   'src/handOff/linkPrefixes.ts',
@@ -69,6 +72,7 @@ function readOrExit<T>(read: () => T): T {
 // keep a refused export from deleting the last good one.
 const release = isProjectReleaseBuild(__dirname, process.env);
 const settings = readOrExit(() => readBuildSettings(process.env, { release }));
+const versionCode = readOrExit(() => readAndroidVersionCode(process.env, { release }));
 const uploadSigning = readOrExit(() => wantsUploadSigning(process.env));
 
 // The hand-off's queries come from the same table the app tests links
@@ -102,6 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       primaryColor: lightColorScheme.primary,
       android: {
         package: 'com.talvoro.app',
+        // Unset in development and on cloud builds, where EAS numbers each build.
+        ...(versionCode !== undefined ? { versionCode } : {}),
         // The web view's cookies are the user's logged-in sessions on the site
         // and on payment pages: none of it goes to cloud backup or to a new phone.
         allowBackup: false,

@@ -1,19 +1,30 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { withBuildSettingDefaults } from './settings/buildSettings';
 import { makeExternalLinkPrefixes } from './handOff/linkPrefixes';
+import type { BuildSettings } from './settings/buildSettings';
+import { chatHostDefaults } from './settings/hostDefaults';
+
+// The example hosts are loaded in development only: in a release bundle
+// __DEV__ is false before the bundler collects dependencies, so the module
+// and its names stay out, and the bundle carries only its own hosts (the
+// bundler's config refuses a release without them).
+const defaults: Partial<BuildSettings> = {
+  ...chatHostDefaults,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would bundle the example hosts
+  ...(__DEV__ ? (require('./settings/developmentHostDefaults') as typeof import('./settings/developmentHostDefaults')).developmentHostDefaults : {}),
+};
 
 // Each variable is spelled out so the bundler inlines its build-time value.
 // The bundler's config refuses bad values before it writes a bundle, so the
-// app only fills in defaults and never throws at launch over a setting.
-const settings = withBuildSettingDefaults({
-  EXPO_PUBLIC_SITE_HOST: process.env.EXPO_PUBLIC_SITE_HOST,
-  EXPO_PUBLIC_PAYMENT_SITE_HOST: process.env.EXPO_PUBLIC_PAYMENT_SITE_HOST,
-  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST,
-  EXPO_PUBLIC_WHATSAPP_INVITE_HOST: process.env.EXPO_PUBLIC_WHATSAPP_INVITE_HOST,
-  EXPO_PUBLIC_TELEGRAM_HOST: process.env.EXPO_PUBLIC_TELEGRAM_HOST,
-  EXPO_PUBLIC_WHATSAPP_API_HOST: process.env.EXPO_PUBLIC_WHATSAPP_API_HOST,
-});
+// app never throws at launch over a setting.
+const settings: BuildSettings = {
+  EXPO_PUBLIC_SITE_HOST: process.env.EXPO_PUBLIC_SITE_HOST ?? defaults.EXPO_PUBLIC_SITE_HOST ?? '',
+  EXPO_PUBLIC_PAYMENT_SITE_HOST: process.env.EXPO_PUBLIC_PAYMENT_SITE_HOST ?? defaults.EXPO_PUBLIC_PAYMENT_SITE_HOST ?? '',
+  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST ?? defaults.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST ?? '',
+  EXPO_PUBLIC_WHATSAPP_INVITE_HOST: process.env.EXPO_PUBLIC_WHATSAPP_INVITE_HOST ?? chatHostDefaults.EXPO_PUBLIC_WHATSAPP_INVITE_HOST,
+  EXPO_PUBLIC_TELEGRAM_HOST: process.env.EXPO_PUBLIC_TELEGRAM_HOST ?? chatHostDefaults.EXPO_PUBLIC_TELEGRAM_HOST,
+  EXPO_PUBLIC_WHATSAPP_API_HOST: process.env.EXPO_PUBLIC_WHATSAPP_API_HOST ?? chatHostDefaults.EXPO_PUBLIC_WHATSAPP_API_HOST,
+};
 
 /** The app's title, also its label in the system's list of recent tasks. */
 export const appTitle = 'Talvoro';

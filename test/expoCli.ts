@@ -40,6 +40,9 @@ export const operatorHosts = {
   EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: `gateway.${operatorDomain}`,
 };
 
+/** Everything a local release build needs: the operator's hosts and its Google Play version code. */
+export const operatorRelease = { ...operatorHosts, TALVORO_ANDROID_VERSION_CODE: '7' };
+
 /** Runs the Expo CLI in a project folder, with the shell's environment changed by `env` (undefined unsets). */
 export function expo(args: string[], { cwd = projectRoot, env = {} }: { cwd?: string; env?: Environment } = {}) {
   const merged = { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } as NodeJS.ProcessEnv;

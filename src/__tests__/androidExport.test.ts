@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo, filesUnder, operatorDomain, operatorHosts } from '../../test/expoCli';
+import { copyProject, expo, filesUnder, operatorDomain, operatorRelease } from '../../test/expoCli';
 
 // These run the real bundler: the fault they guard against (a stale
 // transform cache) lives in the tools, not in the app's code.
@@ -31,6 +31,7 @@ describe('Android bundles', () => {
       await expo(['export', '--platform', 'android', '--output-dir', outputDir], {
         cwd: project.dir,
         env: {
+          ...operatorRelease,
           EXPO_PUBLIC_SITE_HOST: site,
           EXPO_PUBLIC_PAYMENT_SITE_HOST: payment,
           EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: host('gateway'),
@@ -52,11 +53,11 @@ describe('Android bundles', () => {
     expect(held).toEqual(builds.map(({ site, payment }) => ({ sites: [site], payments: [payment] })));
   });
 
-  it('leave out the gesture library, which the Android page stack never uses', async () => {
+  it('leave out the gesture library, which the Android page stack never uses, and the example hosts', async () => {
     const outputDir = path.join(project.dir, 'dist');
     await expo(['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir], {
       cwd: project.dir,
-      env: operatorHosts,
+      env: operatorRelease,
     });
     const [map] = filesUnder(outputDir).filter((file) => file.endsWith('.map'));
     const sources: string[] = JSON.parse(readFileSync(map, 'utf8')).sources;
@@ -64,5 +65,17 @@ describe('Android bundles', () => {
     expect(sources.filter((source) => source.includes('/react-native-gesture-handler/'))).toEqual([]);
     // The page stack itself is there, with its gesture-less stand-in and its transitions.
     expect([stack('views/GestureHandler.js'), stack('TransitionConfigs/CardStyleInterpolators.js')]).toEqual([true, true]);
+
+    // A release carries only its own hosts: the development defaults, and the
+    // build-time checks that name them, stay out of the bundle.
+    const ours = (file: string) => sources.some((source) => source.endsWith(`src/settings/${file}`));
+    expect(['developmentHostDefaults.ts', 'buildSettings.ts', 'hostDefaults.ts'].map(ours)).toEqual([false, false, true]);
+    const [bundle] = filesUnder(outputDir).filter((file) => file.endsWith('.hbc'));
+    const text = readFileSync(bundle, 'latin1');
+    expect(['shop.example.net', 'api.pay.example.net', operatorRelease.EXPO_PUBLIC_PAYMENT_SITE_HOST].map((host) => text.includes(host))).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });

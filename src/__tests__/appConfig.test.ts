@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo, operatorHosts } from '../../test/expoCli';
+import { copyProject, expo, operatorRelease } from '../../test/expoCli';
 import { appTitle } from '../config';
 
 // A copy, so a developer's own .env does not change what these see.
@@ -74,7 +74,7 @@ describe('app config', () => {
 describe('release profiles', () => {
   // The development build's filter itself is checked in the generated project.
   it.each(['preview', 'production', 'staging', ''])('%p builds without the development URL scheme or its filter', async (profile) => {
-    const config = await introspect({ ...operatorHosts, EAS_BUILD_PROFILE: profile });
+    const config = await introspect({ ...operatorRelease, EAS_BUILD_PROFILE: profile });
     const [activity] = config._internal.modResults.android.manifest.manifest.application[0].activity;
     expect(config.scheme).toBeUndefined();
     expect(activity['intent-filter'].map(describeIntent)).toEqual([

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo, filesUnder, operatorHosts, projectRoot } from '../../test/expoCli';
+import { copyProject, expo, filesUnder, operatorHosts, operatorRelease, projectRoot } from '../../test/expoCli';
 
 // Every command an operator runs reads the host settings; a bad or missing
 // one must stop it with one line naming the variable and the value, whether
@@ -74,6 +74,22 @@ describe('a bad or missing host setting', () => {
       'android',
     ],
     [
+      'a production prebuild',
+      'all set but the version code',
+      prebuildArgs,
+      { shell: { ...operatorHosts, TALVORO_ANDROID_VERSION_CODE: undefined, EAS_BUILD_PROFILE: 'production' } },
+      'Build setting TALVORO_ANDROID_VERSION_CODE is not set: a local release build needs a version code above the last one uploaded to Google Play.',
+      'android',
+    ],
+    [
+      'a production prebuild',
+      'a version code of 0 in .env',
+      prebuildArgs,
+      { dotEnv: 'TALVORO_ANDROID_VERSION_CODE=0', shell: { ...operatorHosts, EAS_BUILD_PROFILE: 'production' } },
+      'Build setting TALVORO_ANDROID_VERSION_CODE="0" is not a whole number from 1 to 2100000000: Google Play numbers each upload with it.',
+      'android',
+    ],
+    [
       'a preview prebuild',
       'a reserved payment site',
       prebuildArgs,
@@ -127,7 +143,7 @@ describe("Gradle's release step in an android/ made for another site", () => {
   it('refuses with one line naming both hosts and the command that regenerates it', async () => {
     const failure = await expo(embedArgs, {
       cwd: project.dir,
-      env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'new-site.talvoro-build.app' },
+      env: { ...operatorRelease, EXPO_PUBLIC_SITE_HOST: 'new-site.talvoro-build.app' },
     }).then(
       () => undefined,
       (error: { code: number; stderr: string }) => error,
@@ -140,7 +156,7 @@ describe("Gradle's release step in an android/ made for another site", () => {
   });
 
   it('bundles when android/ names the same site', async () => {
-    await expo(embedArgs, { cwd: project.dir, env: { ...paymentHosts, EXPO_PUBLIC_SITE_HOST: 'old-site.talvoro-build.app' } });
+    await expo(embedArgs, { cwd: project.dir, env: { ...operatorRelease, EXPO_PUBLIC_SITE_HOST: 'old-site.talvoro-build.app' } });
     expect(filesUnder(path.join(project.dir, 'out')).map((file) => path.basename(file))).toContain('index.android.bundle');
   });
 });

@@ -1,4 +1,7 @@
-import { copyProject, expo, operatorHosts } from '../../test/expoCli';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { copyProject, expo, operatorRelease } from '../../test/expoCli';
 import { type DevServer, startDevServer } from '../../test/devServer';
 
 // After the README's local release prebuild, android/ has no development
@@ -16,7 +19,7 @@ describe('npm start after a local release prebuild', () => {
   let server: DevServer | undefined;
   beforeAll(async () => {
     project = copyProject();
-    await expo(prebuild, { cwd: project.dir, env: { ...operatorHosts, EAS_BUILD_PROFILE: 'production' } });
+    await expo(prebuild, { cwd: project.dir, env: { ...operatorRelease, EAS_BUILD_PROFILE: 'production' } });
   });
   afterEach(() => server?.stop());
   afterAll(() => project.remove());
@@ -28,12 +31,18 @@ describe('npm start after a local release prebuild', () => {
     return server.output().split('\n').filter((line) => line.startsWith('android/ was generated'));
   };
 
+  // Google Play takes each upload only with a higher version code than the last.
+  it("numbers the build with the operator's version code", () => {
+    const gradle = readFileSync(path.join(project.dir, 'android/app/build.gradle'), 'utf8');
+    expect(gradle.match(/^\s*versionCode .*$/gm)?.map((line) => line.trim())).toEqual([`versionCode ${operatorRelease.TALVORO_ANDROID_VERSION_CODE}`]);
+  });
+
   it('says in one line that android/ is a release one, and how to go back', async () => {
     expect(await linesAbout()).toEqual([releaseLine]);
   });
 
   it('says nothing once the way back has been taken', async () => {
-    await expo(prebuild, { cwd: project.dir, env: { ...operatorHosts, EAS_BUILD_PROFILE: undefined } });
+    await expo(prebuild, { cwd: project.dir, env: { ...operatorRelease, EAS_BUILD_PROFILE: undefined } });
     expect(await linesAbout()).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { isIpv4Address } from '../address/ipv4.ts';
+import { developmentHostDefaults } from './developmentHostDefaults.ts';
+import { chatHostDefaults } from './hostDefaults.ts';
 
 // Host names are baked into each build: the app has no settings screen and
 // reads nothing at run time, so a wrong value has to stop the build instead
@@ -24,14 +26,7 @@ type Environment = Readonly<Record<string, string | undefined>>;
  * What a development build uses when a variable is unset. The operator's own
  * hosts default to reserved example names, so a release build must set them.
  */
-export const buildSettingDefaults: BuildSettings = {
-  EXPO_PUBLIC_SITE_HOST: 'example.com',
-  EXPO_PUBLIC_PAYMENT_SITE_HOST: 'shop.example.net',
-  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.pay.example.net',
-  EXPO_PUBLIC_WHATSAPP_INVITE_HOST: 'chat.whatsapp.com',
-  EXPO_PUBLIC_TELEGRAM_HOST: 't.me',
-  EXPO_PUBLIC_WHATSAPP_API_HOST: 'api.whatsapp.com',
-};
+export const buildSettingDefaults: BuildSettings = { ...developmentHostDefaults, ...chatHostDefaults };
 
 /** The hosts that differ from one operator's app to the next. */
 export const operatorSettingNames: readonly BuildSettingName[] = [
@@ -44,6 +39,7 @@ const problems = {
   invalid: 'is not a valid host name',
   reservedName: 'is a name reserved for examples and tests',
   reservedAddress: 'is an address reserved for documentation, loopback or link-local use',
+  notVersionCode: 'is not a whole number from 1 to 2100000000',
 };
 
 export class BuildSettingError extends Error {
