@@ -1,4 +1,6 @@
 import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 /** The variables that sign a local release build with the operator's own key. */
 export const uploadSigningVariables = [
@@ -9,8 +11,8 @@ export const uploadSigningVariables = [
 ] as const;
 
 export class UploadSigningError extends Error {
-  constructor(missing: readonly string[]) {
-    super(`Release signing needs all of ${uploadSigningVariables.join(', ')}; not set: ${missing.join(', ')}.`);
+  constructor(message: string) {
+    super(message);
     this.name = 'UploadSigningError';
   }
 }
@@ -19,11 +21,23 @@ export class UploadSigningError extends Error {
  * Whether the build signs releases with the operator's key: all four
  * variables set, or none (the generated project's debug key). Some but not
  * all is a mistake that would otherwise ship a debug-signed app unnoticed.
+ * The keystore is checked here too: Gradle resolves a relative path against
+ * android/app, not where the operator stood, and a missing file would
+ * otherwise pass prebuild and fail only deep inside the Gradle build.
  */
 export function wantsUploadSigning(env: Readonly<Record<string, string | undefined>>): boolean {
   const missing = uploadSigningVariables.filter((name) => !env[name]);
   if (missing.length === uploadSigningVariables.length) return false;
-  if (missing.length > 0) throw new UploadSigningError(missing);
+  if (missing.length > 0) {
+    throw new UploadSigningError(`Release signing needs all of ${uploadSigningVariables.join(', ')}; not set: ${missing.join(', ')}.`);
+  }
+  const storeFile = env.TALVORO_UPLOAD_STORE_FILE!;
+  if (!path.isAbsolute(storeFile)) {
+    throw new UploadSigningError(`TALVORO_UPLOAD_STORE_FILE="${storeFile}" is not an absolute path: give the upload keystore's full path.`);
+  }
+  if (!existsSync(storeFile)) {
+    throw new UploadSigningError(`TALVORO_UPLOAD_STORE_FILE="${storeFile}" does not exist: give the path of the upload keystore.`);
+  }
   return true;
 }
 
@@ -32,10 +46,29 @@ export function wantsUploadSigning(env: Readonly<Record<string, string | undefin
 // evaluates signing configs for every task, so the upload config exists only
 // when all four are set: a debug build or an IDE sync without them still
 // works, and only a release build stops, with one line.
+//
+// The guard stops every task of the release variant that packages, signs or
+// installs an artifact, each run on its own or as part of another, as AGP 9
+// names them: the APK (assembleRelease, packageRelease, installRelease), the
+// app bundle (bundleRelease, packageReleaseBundle, signReleaseBundle) and
+// the APKs made from the bundle (packageReleaseUniversalApk,
+// makeApkFromBundleForRelease, extractApksForRelease).
+const releaseArtifactTasks = [
+  'assembleRelease',
+  'packageRelease',
+  'installRelease',
+  'bundleRelease',
+  'packageReleaseBundle',
+  'signReleaseBundle',
+  'packageReleaseUniversalApk',
+  'makeApkFromBundleForRelease',
+  'extractApksForRelease',
+];
+
 const uploadSetup = `def talvoroUploadVariables = [${uploadSigningVariables.map((name) => `'${name}'`).join(', ')}]
 def talvoroUploadMissing = talvoroUploadVariables.findAll { !System.getenv(it) }
 gradle.taskGraph.whenReady { graph ->
-    if (!talvoroUploadMissing.isEmpty() && graph.allTasks.any { it.name ==~ /(assemble|bundle|package).*Release/ }) {
+    if (!talvoroUploadMissing.isEmpty() && graph.allTasks.any { it.name ==~ /${releaseArtifactTasks.join('|')}/ }) {
         throw new GradleException("Release signing needs all of \${talvoroUploadVariables.join(', ')}; not set: \${talvoroUploadMissing.join(', ')}.")
     }
 }

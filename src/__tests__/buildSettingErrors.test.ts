@@ -90,6 +90,23 @@ describe('a bad or missing host setting', () => {
       'android',
     ],
     [
+      'a production prebuild',
+      'all set, the upload keystore given by a relative path',
+      prebuildArgs,
+      {
+        shell: {
+          ...operatorRelease,
+          EAS_BUILD_PROFILE: 'production',
+          TALVORO_UPLOAD_STORE_FILE: 'keys/upload.jks',
+          TALVORO_UPLOAD_STORE_PASSWORD: 'store-secret',
+          TALVORO_UPLOAD_KEY_ALIAS: 'upload',
+          TALVORO_UPLOAD_KEY_PASSWORD: 'key-secret',
+        },
+      },
+      'TALVORO_UPLOAD_STORE_FILE="keys/upload.jks" is not an absolute path: give the upload keystore\'s full path.',
+      'android',
+    ],
+    [
       'a preview prebuild',
       'a reserved payment site',
       prebuildArgs,

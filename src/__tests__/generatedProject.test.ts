@@ -1,6 +1,7 @@
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { copyProject, expo, filesUnder, projectRoot } from '../../test/expoCli';
@@ -17,8 +18,9 @@ type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidMani
 
 const siteHost = 'site.example.org';
 // The operator's own key, as a local release build is asked to use it.
+const keys = mkdtempSync(path.join(tmpdir(), 'talvoro-keys-'));
 const uploadKey = {
-  TALVORO_UPLOAD_STORE_FILE: '/keys/talvoro-upload.jks',
+  TALVORO_UPLOAD_STORE_FILE: path.join(keys, 'talvoro-upload.jks'),
   TALVORO_UPLOAD_STORE_PASSWORD: 'store-secret-1234',
   TALVORO_UPLOAD_KEY_ALIAS: 'talvoro-upload',
   TALVORO_UPLOAD_KEY_PASSWORD: 'key-secret-5678',
@@ -29,6 +31,8 @@ let manifest: Manifest;
 const res = (file: string) => path.join(project.dir, 'android/app/src/main/res/values', file);
 
 beforeAll(async () => {
+  // Prebuild checks that the keystore is there; Gradle, which would read it, does not run here.
+  writeFileSync(uploadKey.TALVORO_UPLOAD_STORE_FILE, '');
   project = copyProject();
   await expo(['prebuild', '--platform', 'android', '--no-install'], {
     cwd: project.dir,
@@ -38,7 +42,10 @@ beforeAll(async () => {
     path.join(project.dir, 'android/app/src/main/AndroidManifest.xml'),
   );
 });
-afterAll(() => project?.remove());
+afterAll(() => {
+  project?.remove();
+  rmSync(keys, { recursive: true, force: true });
+});
 
 const application = () => manifest.manifest.application![0];
 const mainActivity = () => application().activity!.find((activity) => activity.$['android:name'] === '.MainActivity')!;
@@ -212,10 +219,39 @@ describe('the generated release signing', () => {
     expect(releaseBlock).not.toContain('Caution!');
   });
 
+  // Groovy's ==~ is Java's Matcher.matches(): the generated pattern is run by
+  // Java itself over the task names AGP 9 gives the release variant.
+  it('stops every release task that packages, signs or installs, and no other task', () => {
+    const text = gradle();
+    const pattern = /graph\.allTasks\.any \{ it\.name ==~ \/([^/]+)\/ \}/.exec(text)?.[1];
+    expect(pattern).toBeDefined();
+    const stops = [
+      'assembleRelease', 'packageRelease', 'installRelease', 'bundleRelease', 'packageReleaseBundle',
+      'signReleaseBundle', 'packageReleaseUniversalApk', 'makeApkFromBundleForRelease', 'extractApksForRelease',
+    ];
+    const passes = [
+      'assembleDebug', 'packageDebug', 'installDebug', 'bundleDebug', 'signDebugBundle', 'packageDebugBundle',
+      'lintRelease', 'testReleaseUnitTest', 'assembleReleaseUnitTest', 'compileReleaseKotlin', 'bundleReleaseResources',
+      'createBundleReleaseJsAndAssets', 'mergeReleaseResources', 'preReleaseBuild', 'uninstallRelease',
+    ];
+    const work = mkdtempSync(path.join(tmpdir(), 'talvoro-guard-'));
+    try {
+      const source = path.join(work, 'Matches.java');
+      writeFileSync(
+        source,
+        'public class Matches { public static void main(String[] args) { java.util.regex.Pattern p = java.util.regex.Pattern.compile(args[0]);' +
+          ' for (int i = 1; i < args.length; i++) System.out.println(args[i] + " " + p.matcher(args[i]).matches()); } }',
+      );
+      const answers = execFileSync('java', [source, pattern!, ...stops, ...passes], { encoding: 'utf8' }).trim().split('\n');
+      expect(answers).toEqual([...stops.map((name) => `${name} true`), ...passes.map((name) => `${name} false`)]);
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
+
   it('stops a release build without the variables with one line naming the missing ones', () => {
     const text = gradle();
     const guard = text.slice(text.indexOf('gradle.taskGraph.whenReady'), text.indexOf('\n}\n', text.indexOf('gradle.taskGraph.whenReady')));
-    expect(guard).toContain("graph.allTasks.any { it.name ==~ /(assemble|bundle|package).*Release/ }");
     expect(guard).toContain(
       'throw new GradleException("Release signing needs all of ${talvoroUploadVariables.join(\', \')}; not set: ${talvoroUploadMissing.join(\', \')}.")',
     );
