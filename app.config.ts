@@ -119,8 +119,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           backgroundImage: './assets/android-icon-background.png',
           monochromeImage: './assets/android-icon-monochrome.png',
         },
-        // Predictive back would bypass BackHandler on Android 16, and the site
-        // page needs every back press to walk the site's history first.
+        // The site page needs every back press to walk the site's history
+        // first. On Android 13 to 15, opting in to predictive back would stop
+        // onBackPressed, and with it BackHandler; on Android 16 (target 36)
+        // predictive back is always on, and React Native's activity registers
+        // its own back callback that still calls onBackPressed.
         predictiveBackGestureEnabled: false,
         // The site may ask for the user's position; the web view forwards that
         // prompt to Android, which refuses at once without these. Other origins

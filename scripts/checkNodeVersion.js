@@ -1,26 +1,31 @@
 // Loaded first by the Jest config, the app config and the Metro config, and
 // by the install step. The project brings its own Node (the `node` package
 // in devDependencies, first on PATH in npm scripts and `npx`); a tool started
-// another way, on an older Node, would otherwise run with warnings and fail
-// somewhere far from the cause.
+// another way, on a Node outside package.json's `engines`, would otherwise
+// run with warnings and fail somewhere far from the cause.
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const wanted = readFileSync(path.join(__dirname, '..', '.nvmrc'), 'utf8').trim();
+const { engines } = JSON.parse(readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8'));
 
-/** Whether `running` is on the same major line as `wanted` and not older. */
-function isProjectNode(running, wanted) {
-  const [major, minor, patch] = running.split('.').map(Number);
-  const [wantedMajor, wantedMinor, wantedPatch] = wanted.split('.').map(Number);
+/**
+ * Whether `version` satisfies a caret range such as `^24.3.0`: the same
+ * major line, and not older. The one form `engines` is written in here.
+ */
+function satisfiesCaret(version, range) {
+  const wanted = /^\^(\d+)\.(\d+)\.(\d+)$/.exec(range);
+  if (wanted === null) throw new Error(`package.json's engines.node must be a caret range such as ^24.3.0, not "${range}".`);
+  const [major, minor, patch] = version.split('.').map(Number);
+  const [wantedMajor, wantedMinor, wantedPatch] = wanted.slice(1).map(Number);
   if (major !== wantedMajor) return false;
   return minor > wantedMinor || (minor === wantedMinor && patch >= wantedPatch);
 }
 
-if (!isProjectNode(process.versions.node, wanted)) {
+if (!satisfiesCaret(process.versions.node, engines.node)) {
   process.stderr.write(
-    `Talvoro needs Node ${wanted} (this is Node ${process.versions.node}): run it through npm (npm test, npm start, npx expo ...), which uses the project's own Node.\n`,
+    `Talvoro needs Node ${engines.node} (this is Node ${process.versions.node}): run it through npm (npm test, npm start, npx expo ...), which uses the project's own Node.\n`,
   );
   process.exit(1);
 }
 
-module.exports = { isProjectNode };
+module.exports = { satisfiesCaret };

@@ -100,9 +100,15 @@ describe('the generated manifest', () => {
     expect(config['locale-config'].locale.map((node) => node.$['android:name'])).toEqual(['en-US']);
   });
 
-  it('keeps the activity, and the open page, through a font-size, language or direction change', () => {
+  it('keeps the activity, and the open page, through every change the app draws the same after', () => {
     const changes = (mainActivity().$['android:configChanges'] ?? '').split('|');
-    expect(changes).toEqual(expect.arrayContaining(['fontScale', 'locale', 'layoutDirection', 'orientation', 'screenSize', 'uiMode']));
+    expect(changes).toEqual(
+      expect.arrayContaining([
+        'fontScale', 'locale', 'layoutDirection', 'orientation', 'screenSize', 'uiMode', 'keyboard', 'keyboardHidden',
+        'mcc', 'mnc', 'navigation', 'touchscreen', 'colorMode', 'grammaticalGender',
+      ]),
+    );
+    expect(new Set(changes).size).toBe(changes.length);
     // Display size (density) still recreates it: React Native lays out in the density it started with.
     expect(changes).not.toContain('density');
   });

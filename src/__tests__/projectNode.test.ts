@@ -24,13 +24,41 @@ describe('the Node version', () => {
   });
 });
 
+describe("the Node rule, package.json's engines", () => {
+  const { satisfiesCaret } = jest.requireActual('../../scripts/checkNodeVersion');
+  const { engines } = readJson('package.json');
+
+  // Either side of each edge of ^24.3.0.
+  it.each([
+    ['22.22.9', false],
+    ['23.11.1', false],
+    ['24.2.9', false],
+    ['24.3.0', true],
+    ['24.5.0', true],
+    ['24.21.0', true],
+    ['24.999.999', true],
+    ['25.0.0', false],
+    ['26.1.0', false],
+  ])('on Node %s: %p', (version, accepted) => {
+    expect(engines.node).toBe('^24.3.0');
+    expect(satisfiesCaret(version, engines.node)).toBe(accepted);
+  });
+
+  it('takes the project\'s own Node, and refuses an engines rule of another form', () => {
+    expect(satisfiesCaret(wanted, engines.node)).toBe(true);
+    expect(() => satisfiesCaret(wanted, '>=24')).toThrow('must be a caret range');
+  });
+});
+
 describe('a tool started on another Node', () => {
   // The copy is told it needs a Node that nobody has, so the Node running
   // these tests stands for the machine's older one.
   let project: ReturnType<typeof copyProject>;
   beforeAll(() => {
     project = copyProject();
-    writeFileSync(path.join(project.dir, '.nvmrc'), '99.0.0\n');
+    const packageFile = path.join(project.dir, 'package.json');
+    const packageJson = JSON.parse(readFileSync(packageFile, 'utf8'));
+    writeFileSync(packageFile, JSON.stringify({ ...packageJson, engines: { node: '^99.0.0' } }, null, 2));
   });
   afterAll(() => project.remove());
 
@@ -47,7 +75,7 @@ describe('a tool started on another Node', () => {
     expect(result?.code).toBe(1);
     const lines = result!.stderr.split('\n').filter((line) => line.includes('Talvoro needs'));
     expect(lines).toEqual([
-      `Talvoro needs Node 99.0.0 (this is Node ${process.versions.node}): run it through npm (npm test, npm start, npx expo ...), which uses the project's own Node.`,
+      `Talvoro needs Node ^99.0.0 (this is Node ${process.versions.node}): run it through npm (npm test, npm start, npx expo ...), which uses the project's own Node.`,
     ]);
     expect(result!.stdout).toBe('');
   });
