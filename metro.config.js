@@ -41,9 +41,7 @@ if (process.argv.includes('export:embed')) {
   }
 }
 if (process.argv.includes('start')) {
-  const { developmentScheme } = loadModuleSync(path.join(__dirname, 'plugins/developmentScheme.ts'));
-  const { noticeEnvEdits, warnIfAndroidIsForRelease } = require('./scripts/devServerNotices');
-  warnIfAndroidIsForRelease(__dirname, developmentScheme);
+  const { noticeEnvEdits } = require('./scripts/devServerNotices');
   noticeEnvEdits(__dirname);
 }
 

@@ -1,28 +1,8 @@
 // What the dev server (`npm start`) says about the project around it; Metro's
 // config loads this only under `expo start`.
-const { readFileSync, watch } = require('node:fs');
-const path = require('node:path');
+const { watch } = require('node:fs');
 
 const envFile = /^\.env(\..*)?$/;
-
-/**
- * A release prebuild leaves the development build's URL schemes out of
- * android/, and the dev server takes its links from there once it exists:
- * it finds none, so neither its QR code nor `a` opens the development build.
- */
-function warnIfAndroidIsForRelease(projectRoot, developmentScheme) {
-  let manifest;
-  try {
-    manifest = readFileSync(path.join(projectRoot, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  } catch {
-    return;
-  }
-  if (!manifest.includes(`android:scheme="${developmentScheme}"`)) {
-    console.warn(
-      'android/ was generated for a release, so the development build cannot open this server: go back with npx expo prebuild --platform android --clean, with EAS_BUILD_PROFILE unset.',
-    );
-  }
-}
 
 /**
  * The server serves the settings it checked at start and leaves the .env
@@ -40,4 +20,4 @@ function noticeEnvEdits(projectRoot) {
   watcher.unref();
 }
 
-module.exports = { noticeEnvEdits, warnIfAndroidIsForRelease };
+module.exports = { noticeEnvEdits };

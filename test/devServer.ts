@@ -1,8 +1,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { get } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import path from 'node:path';
 
-import { expoCli } from './expoCli';
+import { expoCli, projectRoot } from './expoCli';
 
 /**
  * The shell's environment as an operator has it: no site host, not inside a
@@ -56,12 +58,30 @@ export type DevServer = {
   stop: () => void;
 };
 
-/** `npm start` in a project folder, once it answers. */
-export async function startDevServer(cwd: string): Promise<DevServer> {
+/** What `npm start` passes to the Expo CLI, as package.json says. */
+function startArguments(): string[] {
+  const [tool, ...args] = (readJson('package.json').scripts.start as string).split(' ');
+  if (tool !== 'expo') throw new Error('npm start no longer runs the Expo CLI.');
+  return args;
+}
+
+const readJson = (file: string) => JSON.parse(readFileSync(path.join(projectRoot, file), 'utf8'));
+const quoted = (arg: string) => `'${arg.replaceAll("'", "'\\''")}'`;
+
+/**
+ * `npm start` in a project folder, once it answers. With `terminal`, it runs
+ * in a pseudo-terminal, as an operator starts it: only then does Expo print
+ * the link a development build opens (its QR code is left out).
+ */
+export async function startDevServer(cwd: string, { terminal = false } = {}): Promise<DevServer> {
   const port = await freePort();
-  const server: ChildProcess = spawn(process.execPath, [expoCli, 'start', '--port', String(port)], {
+  const command = [process.execPath, expoCli, ...startArguments(), '--port', String(port)];
+  const [file, args] = terminal
+    ? ['script', ['--quiet', '--return', '--command', command.map(quoted).join(' '), '/dev/null']]
+    : [command[0], command.slice(1)];
+  const server: ChildProcess = spawn(file, args, {
     cwd,
-    env: operatorEnvironment(),
+    env: { ...operatorEnvironment(), ...(terminal ? { EXPO_NO_QR_CODE: '1' } : {}) },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -69,8 +89,11 @@ export async function startDevServer(cwd: string): Promise<DevServer> {
   server.stdout!.on('data', (chunk: Buffer) => (printed += chunk.toString()));
   server.stderr!.on('data', (chunk: Buffer) => (printed += chunk.toString()));
   // Metro runs workers of its own: end the whole process group.
+  let stopped = false;
   const stop = () => {
-    if (server.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGKILL');
+    if (stopped || server.pid === undefined || server.exitCode !== null) return;
+    stopped = true;
+    process.kill(-server.pid, 'SIGKILL');
   };
   const base = `http://127.0.0.1:${port}`;
   try {

@@ -1,48 +1,55 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { type DevServer, startDevServer, waitFor } from '../../test/devServer';
 import { copyProject, expo, operatorRelease } from '../../test/expoCli';
-import { type DevServer, startDevServer } from '../../test/devServer';
 
-// After the README's local release prebuild, android/ has no development
-// URL schemes, and the dev server takes its links from android/ once it
-// exists: its QR code and `a` cannot open the development build. `npm
-// start` must say so, and how to go back, in one line.
+// Once android/ exists, the dev server looks in it for the development
+// build's URL scheme, and only on singleTask activities: the app's main
+// activity is singleTop, so after any local prebuild it would find none and
+// offer a plain http:// link that no development build opens. `npm start`
+// names the scheme itself.
 jest.setTimeout(240_000);
 
-const releaseLine =
-  'android/ was generated for a release, so the development build cannot open this server: go back with npx expo prebuild --platform android --clean, with EAS_BUILD_PROFILE unset.';
 const prebuild = ['prebuild', '--platform', 'android', '--clean', '--no-install'];
+const withoutColours = (text: string) => text.replace(/\x1b\[[0-9;?]*[a-zA-Z]/g, '');
 
-describe('npm start after a local release prebuild', () => {
+describe('npm start after a local prebuild', () => {
   let project: ReturnType<typeof copyProject>;
   let server: DevServer | undefined;
-  beforeAll(async () => {
+  beforeAll(() => {
     project = copyProject();
-    await expo(prebuild, { cwd: project.dir, env: { ...operatorRelease, EAS_BUILD_PROFILE: 'production' } });
   });
   afterEach(() => server?.stop());
   afterAll(() => project.remove());
 
-  const linesAbout = async () => {
-    server = await startDevServer(project.dir);
-    // Metro's config, which says it, is read before the server answers.
-    expect(server.output()).toContain('Starting Metro Bundler');
-    return server.output().split('\n').filter((line) => line.startsWith('android/ was generated'));
+  /** The link the dev server offers the phone, as an operator's terminal shows it. */
+  const offeredLink = async () => {
+    server = await startDevServer(project.dir, { terminal: true });
+    const running = server;
+    const line = await waitFor(
+      async () => withoutColours(running.output()).split('\n').find((text) => text.includes('Metro: ')),
+      60_000,
+    );
+    return { link: line.slice(line.indexOf('Metro: ') + 'Metro: '.length).trim(), output: withoutColours(running.output()) };
   };
 
+  it.each([
+    ['a development prebuild', { EAS_BUILD_PROFILE: undefined }],
+    ['a release prebuild', { ...operatorRelease, EAS_BUILD_PROFILE: 'production' }],
+  ])("offers the development build's link after %s", async (_, env) => {
+    await expo(prebuild, { cwd: project.dir, env });
+    const { link, output } = await offeredLink();
+    expect(link).toMatch(/^exp\+talvoro:\/\/\S*__expo_url=http%3A%2F%2F/);
+    expect(output).not.toContain('does not contain any URI schemes');
+  });
+
   // Google Play takes each upload only with a higher version code than the last.
-  it("numbers the build with the operator's version code", () => {
+  it("numbers a release build with the operator's version code", async () => {
+    await expo(prebuild, { cwd: project.dir, env: { ...operatorRelease, EAS_BUILD_PROFILE: 'production' } });
     const gradle = readFileSync(path.join(project.dir, 'android/app/build.gradle'), 'utf8');
-    expect(gradle.match(/^\s*versionCode .*$/gm)?.map((line) => line.trim())).toEqual([`versionCode ${operatorRelease.TALVORO_ANDROID_VERSION_CODE}`]);
-  });
-
-  it('says in one line that android/ is a release one, and how to go back', async () => {
-    expect(await linesAbout()).toEqual([releaseLine]);
-  });
-
-  it('says nothing once the way back has been taken', async () => {
-    await expo(prebuild, { cwd: project.dir, env: { ...operatorRelease, EAS_BUILD_PROFILE: undefined } });
-    expect(await linesAbout()).toEqual([]);
+    expect(gradle.match(/^\s*versionCode .*$/gm)?.map((line) => line.trim())).toEqual([
+      `versionCode ${operatorRelease.TALVORO_ANDROID_VERSION_CODE}`,
+    ]);
   });
 });
