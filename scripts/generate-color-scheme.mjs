@@ -26,4 +26,6 @@ export const lightColorScheme: ColorScheme = {
 ${lines.join('\n')}
 };
 `;
-writeFileSync(path.join(themeDir, 'lightColorScheme.ts'), text);
+const written = path.join(themeDir, 'lightColorScheme.ts');
+writeFileSync(written, text);
+console.log(`Wrote ${path.relative(process.cwd(), written)}: ${colorRoles.length} colours from the seed ${seedHex}.`);

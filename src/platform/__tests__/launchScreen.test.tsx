@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { FakeDebugLog } from '../../../test/fakes/FakeDebugLog';
 import { MyApp } from '../../main';
+import { debugLogSlot } from '../debugLog';
 import { hideLaunchScreen, keepLaunchScreen, launchScreenLimitMs, launchScreenSlot } from '../launchScreen';
 import { androidLaunchScreen } from '../launchScreen/androidLaunchScreen';
 
@@ -58,12 +60,16 @@ describe('the held launch screen', () => {
   });
 
   it('goes at once when the first page fails to render', () => {
+    // React reports the caught error to the console, the app to its log.
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log = new FakeDebugLog();
+    debugLogSlot.install(log);
     const launchScreen = heldLaunchScreen();
     mockSplashPage.fail = true;
     const screen = render(<MyApp />);
     expect(launchScreen.hide).toHaveBeenCalledTimes(1);
     expect(screen.toJSON()).toBeNull();
+    expect(log.lines).toEqual([expect.stringMatching(/^Error: splash page broke\n/)]);
     jest.advanceTimersByTime(launchScreenLimitMs);
     expect(launchScreen.hide).toHaveBeenCalledTimes(1);
   });
