@@ -15,7 +15,7 @@ function loadShared<T>(file: string): T {
 const { BuildSettingError, readBuildSettings } = loadShared<typeof import('./src/settings/buildSettings')>(
   'src/settings/buildSettings.ts',
 );
-const { readAndroidVersionCode } = loadShared<typeof import('./src/settings/androidVersionCode')>(
+const { generatesNativeProject, readAndroidVersionCode } = loadShared<typeof import('./src/settings/androidVersionCode')>(
   'src/settings/androidVersionCode.ts',
 );
 const { isProjectReleaseBuild } = loadShared<typeof import('./src/settings/releaseBuild')>('src/settings/releaseBuild.ts');
@@ -72,7 +72,9 @@ function readOrExit<T>(read: () => T): T {
 // keep a refused export from deleting the last good one.
 const release = isProjectReleaseBuild(__dirname, process.env);
 const settings = readOrExit(() => readBuildSettings(process.env, { release }));
-const versionCode = readOrExit(() => readAndroidVersionCode(process.env, { release }));
+const versionCode = readOrExit(() =>
+  readAndroidVersionCode(process.env, { required: release && generatesNativeProject(process.argv) }),
+);
 const uploadSigning = readOrExit(() => wantsUploadSigning(process.env));
 
 // The hand-off's queries come from the same table the app tests links

@@ -12,14 +12,12 @@ import { packedPackage } from './packedPackage.mjs';
 const projectRoot = path.join(import.meta.dirname, '..');
 const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
-// A release bundle refuses the reserved example names and needs a version
-// code; hosts of the same length as the defaults stand for an operator's,
-// so the sizes compare.
-const operatorRelease = {
+// A release bundle refuses the reserved example names; hosts of the same
+// length as the defaults stand for an operator's, so the sizes compare.
+const operatorHosts = {
   EXPO_PUBLIC_SITE_HOST: 'talvoro.app',
   EXPO_PUBLIC_PAYMENT_SITE_HOST: 'shop.talvoro.app',
   EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.pay.talvoro.app',
-  TALVORO_ANDROID_VERSION_CODE: '1',
 };
 
 function bundleSize(project) {
@@ -27,7 +25,7 @@ function bundleSize(project) {
   try {
     execFileSync(process.execPath, [expoCli, 'export', '--platform', 'android', '--output-dir', outputDir], {
       cwd: project,
-      env: { ...process.env, ...operatorRelease, EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...operatorHosts, EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     const bundles = readdirSync(outputDir, { recursive: true }).filter((file) => file.endsWith('.hbc'));

@@ -82,6 +82,13 @@ describe('release profiles', () => {
     ]);
   });
 
+  // As `eas build` reads it on the operator's machine: EAS numbers the build.
+  it('reads a release config without a version code, and writes none', async () => {
+    const { TALVORO_ANDROID_VERSION_CODE: _, ...hostsOnly } = operatorRelease;
+    const config = await introspect({ ...hostsOnly, TALVORO_ANDROID_VERSION_CODE: undefined, EAS_BUILD_PROFILE: 'production' });
+    expect(config.android.versionCode).toBeUndefined();
+  });
+
   // Read in development mode, as a local prebuild reads it: the profile alone decides.
   it.each(['staging', ''])('%p takes no example host, even in development mode', async (profile) => {
     await expect(

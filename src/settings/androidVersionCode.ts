@@ -11,14 +11,14 @@ type Environment = Readonly<Record<string, string | undefined>>;
  * The Android version code a build writes into app/build.gradle. Google Play
  * takes an upload only with a code above every earlier one, and the
  * generated project always says 1: a local release build must bring its
- * own. Cloud builds take theirs from EAS's counter (the remote version
- * source in eas.json), so there the variable is not read.
+ * own (`required`). Cloud builds take theirs from EAS's counter (the remote
+ * version source in eas.json), so there the variable is not read.
  */
-export function readAndroidVersionCode(env: Environment, { release }: { release: boolean }): number | undefined {
+export function readAndroidVersionCode(env: Environment, { required }: { required: boolean }): number | undefined {
   if (env.EAS_BUILD) return undefined;
   const value = env[versionCodeVariable];
   if (value === undefined) {
-    if (!release) return undefined;
+    if (!required) return undefined;
     throw new BuildSettingError(
       versionCodeVariable,
       undefined,
@@ -29,4 +29,14 @@ export function readAndroidVersionCode(env: Environment, { release }: { release:
     throw new BuildSettingError(versionCodeVariable, value, 'Google Play numbers each upload with it', 'notVersionCode');
   }
   return Number(value);
+}
+
+/**
+ * Whether the Expo CLI is generating the native project on this machine,
+ * the one step that writes the version code. `eas build` reads the app
+ * config here too, with a release profile, but through `expo config`, and
+ * leaves the numbering to EAS.
+ */
+export function generatesNativeProject(argv: readonly string[]): boolean {
+  return argv.includes('prebuild') || argv.includes('run:android');
 }
