@@ -15,6 +15,22 @@ import { createFakeWebViewPlatform, type FakeWebViewOptions } from './fakes/Fake
 /** Long enough for any page transition of the stack to finish. */
 const transitionMs = 1000;
 
+// A file's first render of the app loads and compiles most of React Native,
+// the page stack and the app, on first use: hundreds of modules, which under
+// a loaded machine took the first test past Jest's five seconds while every
+// later one took a tenth of a second. Every file that drives the app pays
+// that once here, outside any test's time limit; the tests then measure
+// only their own work, in fake time.
+beforeAll(async () => {
+  const app = startApp();
+  app.openSitePage();
+  await app.pressBack();
+  await app.pressBack();
+  app.finishTransitions();
+  app.screen.unmount();
+  jest.clearAllTimers();
+}, 120_000);
+
 interface RealServices {
   warmUpPlatform?: WebEngineWarmUp;
   webViewPlatform?: WebViewPlatform;

@@ -201,4 +201,24 @@ describe('a web view whose renderer dies', () => {
     });
     expect(deaths).toEqual([account, account, account]);
   });
+
+  // The window in real time units: a minute. Three deaths within it are a
+  // loop; a death that falls out of it no longer counts.
+  it.each([
+    ['three deaths within 59 s are a loop', [0, 2_000, 59_000], [account, account, siteHomeUrl]],
+    ['the first of three falls out after 61 s', [0, 2_000, 61_000], [account, account, account]],
+    ['a fast loop stops at the fourth death', [0, 100, 200, 300], [account, account, siteHomeUrl, siteHomeUrl]],
+    ['deaths a few seconds apart for ever still stop', [0, 5_000, 10_000, 15_000, 20_000], [account, account, siteHomeUrl, siteHomeUrl, siteHomeUrl]],
+  ])('%s', (_, times, reloads) => {
+    const app = openSitePage();
+    const start = Date.now();
+    const loaded = times.map((at) => {
+      jest.setSystemTime(start + at);
+      loadStart(account, true);
+      renderProcessGone(true, account);
+      return nativeView().props.source.uri;
+    });
+    expect(loaded).toEqual(reloads);
+    if (times.length > 3) expect(app.log.lines.at(-1)).toContain('not reloading');
+  });
 });

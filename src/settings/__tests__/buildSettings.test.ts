@@ -61,6 +61,23 @@ describe('validateHostName', () => {
     expect(() => validateHostName('EXPO_PUBLIC_TELEGRAM_HOST', host)).toThrow(`: ${reason}.`);
   });
 
+  // A label starts and ends with a letter or digit: both ends, in the first, an inner and the last label.
+  it.each(['-shop.talvoro.app', 'shop-.talvoro.app', 'shop.-talvoro.app', 'shop.talvoro-.app', 'shop.talvoro.-app', 'shop.talvoro.app-', '-.talvoro.app'])(
+    'refuses %s, a label with a hyphen at one end',
+    (host) => {
+      expect(() => validateHostName('EXPO_PUBLIC_PAYMENT_SITE_HOST', host)).toThrow(
+        ': use dot-separated labels of letters, digits and inner hyphens.',
+      );
+    },
+  );
+
+  it.each(['s-hop.talvoro.app', 'shop.tal-voro.app', 'shop.talvoro.a-pp', 'a.b.c', 'x--y.talvoro.app', '1-2.talvoro.app'])(
+    'takes %s, whose hyphens are inner ones',
+    (host) => {
+      expect(validateHostName('EXPO_PUBLIC_PAYMENT_SITE_HOST', host)).toBe(host);
+    },
+  );
+
   it.each([
     ['a single number', '123'],
     ['three numbers', '1.2.3'],
