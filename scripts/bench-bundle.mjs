@@ -7,7 +7,7 @@ import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { packedPackage } from './packedPackage.mjs';
+import { packedPackage } from './packedPackage.js';
 
 const projectRoot = path.join(import.meta.dirname, '..');
 const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');

@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { packedPackage } from './packedPackage.mjs';
+import { packedPackage } from './packedPackage.js';
 
 const projectRoot = path.join(import.meta.dirname, '..');
 const target = 2.5;

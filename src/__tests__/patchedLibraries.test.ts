@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { compileKotlin, runKotlin } from '../../test/kotlin';
+
 // Native fixes live in the libraries' Android sources, changed by patches
 // applied after every install. These read the installed libraries, so a
 // missing or stale patch fails here and not on a phone.
@@ -44,21 +46,6 @@ describe('the patches', () => {
 });
 
 describe('the web view', () => {
-  it('configures the four settings where the library sets up every new web view', () => {
-    const setup = read(webViewSources, 'RNCWebViewManagerImpl.kt');
-    const start = setup.indexOf('val settings = webView.settings');
-    const block = setup.slice(start, setup.indexOf('webView.layoutParams', start));
-    for (const line of [
-      'settings.allowContentAccess = true',
-      'settings.databaseEnabled = true',
-      'settings.defaultFixedFontSize = 16',
-      'settings.serifFontFamily = "sans-serif"',
-    ]) {
-      expect(block).toContain(line);
-    }
-    expect(block).not.toContain('settings.allowContentAccess = false');
-  });
-
   // The permission listener is a lambda deep in the library's permission
   // plumbing (activity, React's listener types); only its wording is read.
   it('answers a permission result through the same location rule, for fine and coarse alike', () => {
@@ -377,16 +364,144 @@ public class Check {
   });
 });
 
-describe('the browser view', () => {
-  // Kotlin, which nothing here compiles: the library's own code is read.
-  it('puts each colour in its own slot of one colour set', () => {
-    const method = methodBody(
+// The two Kotlin files the app relies on, compiled from the installed
+// libraries' own lines against small stand-ins for the Android and AndroidX
+// classes they call, and run.
+describe('the Kotlin the app relies on', () => {
+  const work = mkdtempSync(path.join(tmpdir(), 'talvoro-kotlin-'));
+  const classes = path.join(work, 'classes');
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  const stubs: Record<string, string> = {
+    'WebSettings.kt': `package android.webkit
+// Android's defaults, so a line the library no longer sets shows.
+class WebSettings {
+  var builtInZoomControls = false
+  var displayZoomControls = true
+  var domStorageEnabled = false
+  var supportsMultipleWindows = false
+  fun setSupportMultipleWindows(support: Boolean) { supportsMultipleWindows = support }
+  var allowFileAccess = true
+  var allowContentAccess = true
+  var databaseEnabled = false
+  var defaultFixedFontSize = 13
+  var serifFontFamily = "serif"
+  var allowFileAccessFromFileURLs = false
+  var allowUniversalAccessFromFileURLs = false
+  var mixedContentMode = 0
+  companion object { const val MIXED_CONTENT_NEVER_ALLOW = 1 }
+}
+class WebView { val settings = WebSettings() }
+`,
+    'CustomTabs.kt': `package androidx.browser.customtabs
+import android.content.Intent
+object Calls { val made = mutableListOf<String>() }
+class CustomTabsSession
+class CustomTabColorSchemeParams(val toolbarColor: Int?, val secondaryToolbarColor: Int?) {
+  class Builder {
+    private var toolbar: Int? = null
+    private var secondary: Int? = null
+    fun setToolbarColor(color: Int): Builder { toolbar = color; return this }
+    fun setSecondaryToolbarColor(color: Int): Builder { secondary = color; return this }
+    fun build(): CustomTabColorSchemeParams { Calls.made += "colour set(toolbar=$toolbar, secondary=$secondary)"; return CustomTabColorSchemeParams(toolbar, secondary) }
+  }
+}
+class CustomTabsIntent(val intent: Intent) {
+  companion object { const val SHARE_STATE_ON = 1 }
+  class Builder(session: CustomTabsSession?) {
+    fun setDefaultColorSchemeParams(params: CustomTabColorSchemeParams): Builder { Calls.made += "default colours(toolbar=\${params.toolbarColor}, secondary=\${params.secondaryToolbarColor})"; return this }
+    fun setShowTitle(show: Boolean): Builder { Calls.made += "show title=$show"; return this }
+    fun setShareState(state: Int): Builder { Calls.made += "share state=$state"; return this }
+    fun setUrlBarHidingEnabled(enabled: Boolean): Builder { Calls.made += "bar hiding=$enabled"; return this }
+    fun build(): CustomTabsIntent = CustomTabsIntent(Intent())
+  }
+}
+`,
+    'Android.kt': `package android.content
+class Intent { fun setPackage(name: String?): Intent { androidx.browser.customtabs.Calls.made += "package=$name"; return this } }
+`,
+    'TextUtils.kt': `package android.text
+object TextUtils { fun isEmpty(text: CharSequence?): Boolean = text == null || text.length == 0 }
+`,
+  };
+
+  /** The library's lines between two markers, as they are installed. */
+  function extract(source: string, from: string, to: string): string {
+    const start = source.indexOf(from);
+    const end = source.indexOf(to, start);
+    expect([start, end].every((at) => at >= 0)).toBe(true);
+    return source.slice(start, end);
+  }
+
+  beforeAll(() => {
+    const webViewSetup = extract(read(webViewSources, 'RNCWebViewManagerImpl.kt'), 'val settings = webView.settings', '// Fixes broken full-screen');
+    const browserIntent = methodBody(
       read(browserSources, 'WebBrowserModule.kt'),
       'private fun createCustomTabsIntent(options: OpenBrowserOptions, session: CustomTabsSession?): CustomTabsIntent {',
     );
-    expect(method).toContain('toolbarColor?.let { setToolbarColor(it) }');
-    expect(method).toContain('secondaryToolbarColor?.let { setSecondaryToolbarColor(it) }');
-    expect(method.match(/CustomTabColorSchemeParams\.Builder\(\)/g)).toHaveLength(1);
-    expect(method.match(/setDefaultColorSchemeParams/g)).toHaveLength(1);
+    const checks: Record<string, string> = {
+      'CheckWebView.kt': `package talvoro.check
+import android.webkit.WebSettings
+import android.webkit.WebView
+fun setUp(webView: WebView) {
+${webViewSetup}
+}
+fun main() {
+  val webView = WebView()
+  setUp(webView)
+  val settings = webView.settings
+  println("allowContentAccess=\${settings.allowContentAccess}")
+  println("databaseEnabled=\${settings.databaseEnabled}")
+  println("defaultFixedFontSize=\${settings.defaultFixedFontSize}")
+  println("serifFontFamily=\${settings.serifFontFamily}")
+}
+`,
+      'CheckBrowser.kt': `package talvoro.check
+import android.text.TextUtils
+import androidx.browser.customtabs.Calls
+import androidx.browser.customtabs.CustomTabColorSchemeParams
+import androidx.browser.customtabs.CustomTabsIntent
+import androidx.browser.customtabs.CustomTabsSession
+// The options the app's launcher passes, with two colours that cannot be mistaken for each other.
+class OpenBrowserOptions {
+  val toolbarColor: Int? = 0x904a42
+  val secondaryToolbarColor: Int? = 0x775652
+  val showTitle = false
+  val enableDefaultShareMenuItem = false
+  val enableBarCollapsing = false
+  val browserPackage: String? = null
+}
+${browserIntent}
+fun main() {
+  createCustomTabsIntent(OpenBrowserOptions(), null)
+  Calls.made.forEach(::println)
+}
+`,
+    };
+    const files = Object.entries({ ...stubs, ...checks }).map(([name, text]) => {
+      const file = path.join(work, 'src', name);
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, text);
+      return file;
+    });
+    compileKotlin(files, classes);
+  }, 300_000);
+
+  it("sets up every new web view with the four settings the app needs, over Android's defaults", () => {
+    expect(runKotlin(classes, 'talvoro.check.CheckWebViewKt')).toEqual([
+      'allowContentAccess=true',
+      'databaseEnabled=true',
+      'defaultFixedFontSize=16',
+      'serifFontFamily=sans-serif',
+    ]);
+  });
+
+  it("puts each of the browser view's colours in its own slot of one colour set, and hides the title", () => {
+    expect(runKotlin(classes, 'talvoro.check.CheckBrowserKt')).toEqual([
+      `colour set(toolbar=${0x904a42}, secondary=${0x775652})`,
+      `default colours(toolbar=${0x904a42}, secondary=${0x775652})`,
+      'show title=false',
+      'bar hiding=false',
+    ]);
   });
 });
