@@ -18,6 +18,8 @@ const { BuildSettingError, readBuildSettings } = loadShared<typeof import('./src
 const { generatesNativeProject, readAndroidVersionCode } = loadShared<typeof import('./src/settings/androidVersionCode')>(
   'src/settings/androidVersionCode.ts',
 );
+const { readOrExit } = loadShared<typeof import('./src/settings/readOrExit')>('src/settings/readOrExit.ts');
+const { appTitle, splashBackgroundColor } = loadShared<typeof import('./src/appIdentity')>('src/appIdentity.ts');
 const { isProjectReleaseBuild } = loadShared<typeof import('./src/settings/releaseBuild')>('src/settings/releaseBuild.ts');
 const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/handOff/linkPrefixes')>(
   'src/handOff/linkPrefixes.ts',
@@ -56,26 +58,18 @@ const { UploadSigningError, wantsUploadSigning, withUploadSigning } = loadShared
 
 // Evaluated by every build and by the dev server: a bad setting stops them
 // here with one line naming it, not Expo's config error with its stack trace.
-function readOrExit<T>(read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof BuildSettingError || error instanceof UploadSigningError)) throw error;
-    // Straight to stderr: `expo config --json` silences the console.
-    process.stderr.write(`${error.message}\n`);
-    process.exit(1);
-  }
-}
+const refusals = [BuildSettingError, UploadSigningError];
 
 // Every command reads this file after the shell and .env, and `expo export`
 // reads it before it empties its output folder: a release's own rules here
 // keep a refused export from deleting the last good one.
 const release = isProjectReleaseBuild(__dirname, process.env);
-const settings = readOrExit(() => readBuildSettings(process.env, { release }));
-const versionCode = readOrExit(() =>
-  readAndroidVersionCode(process.env, { required: release && generatesNativeProject(process.argv) }),
+const settings = readOrExit(() => readBuildSettings(process.env, { release }), refusals);
+const versionCode = readOrExit(
+  () => readAndroidVersionCode(process.env, { required: release && generatesNativeProject(process.argv) }),
+  refusals,
 );
-const uploadSigning = readOrExit(() => wantsUploadSigning(process.env));
+const uploadSigning = readOrExit(() => wantsUploadSigning(process.env), refusals);
 
 // The hand-off's queries come from the same table the app tests links
 // against, so a new hand-off scheme cannot be forgotten here.
@@ -90,7 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   withPlugins(
     {
       ...config,
-      name: 'Talvoro',
+      name: appTitle,
       slug: 'talvoro',
       version: '1.0.0',
       orientation: 'default',
@@ -150,7 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'expo-web-browser',
         ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
         // White with the logo, like the splash page it gives way to.
-        ['expo-splash-screen', { backgroundColor: '#FFFFFF', image: './assets/splash-icon.png', imageWidth: 200 }],
+        ['expo-splash-screen', { backgroundColor: splashBackgroundColor, image: './assets/splash-icon.png', imageWidth: 200 }],
       ],
     },
     [

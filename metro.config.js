@@ -9,23 +9,17 @@ const path = require('node:path');
 
 const { BuildSettingError, readBuildSettings } = loadModuleSync(path.join(__dirname, 'src/settings/buildSettings.ts'));
 const { isProjectReleaseBuild } = loadModuleSync(path.join(__dirname, 'src/settings/releaseBuild.ts'));
-
-function readSettingsOrExit() {
-  try {
-    return readBuildSettings(process.env, { release: isProjectReleaseBuild(__dirname, process.env) });
-  } catch (error) {
-    if (!(error instanceof BuildSettingError)) throw error;
-    // One line and a failing exit, before Metro writes anything.
-    console.error(error.message);
-    process.exit(1);
-  }
-}
+const { readOrExit } = loadModuleSync(path.join(__dirname, 'src/settings/readOrExit.ts'));
 
 function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-const settings = readSettingsOrExit();
+// One line and a failing exit, before Metro writes anything.
+const settings = readOrExit(
+  () => readBuildSettings(process.env, { release: isProjectReleaseBuild(__dirname, process.env) }),
+  [BuildSettingError],
+);
 
 // Gradle's release step bundles into an android/ that an earlier prebuild
 // wrote: its native side learned the site host then. A bundle for another

@@ -4,6 +4,8 @@ import { makeExternalLinkPrefixes } from './handOff/linkPrefixes';
 import type { BuildSettings } from './settings/buildSettings';
 import { chatHostDefaults } from './settings/hostDefaults';
 
+export { appTitle, splashBackgroundColor } from './appIdentity';
+
 // The example hosts are loaded in development only: in a release bundle
 // __DEV__ is false before the bundler collects dependencies, so the module
 // and its names stay out, and the bundle carries only its own hosts (the
@@ -26,9 +28,6 @@ const settings: BuildSettings = {
   EXPO_PUBLIC_WHATSAPP_API_HOST: process.env.EXPO_PUBLIC_WHATSAPP_API_HOST ?? chatHostDefaults.EXPO_PUBLIC_WHATSAPP_API_HOST,
 };
 
-/** The app's title, also its label in the system's list of recent tasks. */
-export const appTitle = 'Talvoro';
-
 /** The one address the app itself asks the web view to load, once. */
 export const siteHomeUrl = `https://${settings.EXPO_PUBLIC_SITE_HOST}/`;
 
@@ -40,9 +39,6 @@ export const splashDelayMs = 5000;
 
 /** The logo on the splash page. */
 export const logoImage: ImageSourcePropType = require('../assets/logo.png');
-
-/** Splash page background. */
-export const splashBackgroundColor = '#FFFFFF';
 
 /** Shows through wherever the system reserves the screen's edges on the site page. */
 export const siteFrameColor = '#FF0000';

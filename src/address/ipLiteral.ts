@@ -21,7 +21,7 @@ function pieces(groups: string, ipv4Allowed: boolean): number {
 }
 
 /** The IPv6address rule: eight pieces, or fewer around one "::". */
-export function isIpv6Address(text: string): boolean {
+function isIpv6Address(text: string): boolean {
   const halves = text.split('::');
   if (halves.length > 2) return false;
   if (halves.length === 1) return pieces(text, true) === 8;

@@ -4,8 +4,8 @@ import { DefaultTheme } from '@react-navigation/native';
 import type { ColorScheme } from './colorRoles';
 import { lightColorScheme } from './lightColorScheme';
 
+/** Light only: the app has no dark theme. */
 export interface AppTheme {
-  readonly brightness: 'light';
   readonly colorScheme: ColorScheme;
 }
 
@@ -14,7 +14,7 @@ export interface AppTheme {
  * the seed when the app was built: the seed is fixed, so every start would
  * compute the same 49 colours.
  */
-export const appTheme: AppTheme = { brightness: 'light', colorScheme: lightColorScheme };
+export const appTheme: AppTheme = { colorScheme: lightColorScheme };
 
 /** The page stack's own colours, taken from the scheme as Material pages use them. */
 export function toNavigationTheme({ colorScheme }: AppTheme): NavigationTheme {

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { debugLogSlot } from '../debugLog';
-import { androidWebViewPlatform, goBackSettleMs } from '../webView/androidWebView';
+import { androidWebViewPlatform } from '../webView/androidWebView';
+import { goBackSettleMs } from '../webView/nativeViewHandle';
 import type { EmbeddedWebViewProps, WebViewController } from '../webView/types';
 import { FakeDebugLog } from '../../../test/fakes/FakeDebugLog';
 import { FakeUrlLauncher } from '../../../test/fakes/FakeUrlLauncher';
