@@ -1,6 +1,11 @@
 // On the machine's own Node, a direct `./node_modules/.bin/jest` stops here.
 require('./scripts/checkNodeVersion');
-require('./scripts/checkJdk');
+
+// `npm run test:unit` is the fast loop: the app's own tests, without the
+// ones in tool-tests/ that drive the Expo CLI, javac and the rest.
+const unitOnly = process.env.npm_lifecycle_event === 'test:unit';
+// Only the tool tests compile Java and Kotlin.
+if (!unitOnly) require('./scripts/checkJdk');
 
 module.exports = {
   preset: 'jest-expo/android',
@@ -12,5 +17,5 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@material/material-color-utilities)',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/', '/.stryker-tmp/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/', '/.stryker-tmp/', ...(unitOnly ? ['<rootDir>/tool-tests/'] : [])],
 };

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { startApp } from '../../../test/appHarness';
-import { loadStart, nativeView } from '../../../test/nativeWebView';
-import { externalLinkPrefixes, siteHomeUrl } from '../../config';
-import type { WebViewPlatform } from '../../platform/webView';
-import { androidWebViewPlatform } from '../../platform/webView/androidWebView';
-import { rendererDeathWindowMs } from '../../platform/webView/rendererRecovery';
+import { startApp } from '../../../../test/appHarness';
+import { loadStart, nativeView } from '../../../../test/nativeWebView';
+import { externalLinkPrefixes, siteHomeUrl } from '../../../config';
+import type { WebViewPlatform } from '..';
+import { androidWebViewPlatform } from '../androidWebView';
+import { rendererDeathWindowMs } from '../rendererRecovery';
 
 // The site page over the real web view library; its native view is a Jest
 // host component.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo, filesUnder, operatorDomain, operatorRelease } from '../../test/expoCli';
+import { copyProject, expo, filesUnder, operatorDomain, operatorRelease } from './support/expoCli';
 
 // These run the real bundler: the fault they guard against (a stale
 // transform cache) lives in the tools, not in the app's code.

@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
-export const projectRoot = path.join(__dirname, '..');
+export const projectRoot = path.join(__dirname, '..', '..');
 export const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 // What a build reads besides node_modules; tests that write a .env file work

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { projectRoot } from '../../test/expoCli';
+import { projectRoot } from './support/expoCli';
 
 // npm is moving to running only the install scripts package.json approves.
 // The project's own Node comes from the `node` package's install script, so

@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { copyProject, expoCli, projectRoot } from '../../test/expoCli';
+import { copyProject, expoCli, projectRoot } from './support/expoCli';
 
 // The project brings its own Node; every way into it either runs on that
 // Node or stops at once saying which one it needs.
@@ -25,7 +25,7 @@ describe('the Node version', () => {
 });
 
 describe("the Node rule, package.json's engines", () => {
-  const { satisfiesCaret } = jest.requireActual('../../scripts/checkNodeVersion');
+  const { satisfiesCaret } = jest.requireActual('../scripts/checkNodeVersion');
   const { engines } = readJson('package.json');
 
   // Either side of each edge of ^24.3.0.

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { startApp } from '../../../test/appHarness';
-import { loadStart } from '../../../test/nativeWebView';
-import { siteHomeUrl } from '../../config';
-import { androidWebViewPlatform } from '../../platform/webView/androidWebView';
+import { startApp } from '../../../../test/appHarness';
+import { loadStart } from '../../../../test/nativeWebView';
+import { siteHomeUrl } from '../../../config';
+import { androidWebViewPlatform } from '../androidWebView';
 
 // Back presses on the site page over the real web view library, whose
 // native view is a Jest host component: what a user waits for.

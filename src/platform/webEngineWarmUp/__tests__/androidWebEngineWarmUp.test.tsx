@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { androidWebEngineWarmUp } from '../webEngineWarmUp/androidWebEngineWarmUp';
+import { androidWebEngineWarmUp } from '../androidWebEngineWarmUp';
 
 // What the warm-up hands to the library.
 const mockNative = { props: [] as Record<string, any>[] };

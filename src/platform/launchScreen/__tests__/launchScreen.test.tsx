@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { FakeDebugLog } from '../../../test/fakes/FakeDebugLog';
-import { MyApp } from '../../main';
-import { debugLogSlot } from '../debugLog';
-import { hideLaunchScreen, keepLaunchScreen, launchScreenLimitMs, launchScreenSlot } from '../launchScreen';
-import { androidLaunchScreen } from '../launchScreen/androidLaunchScreen';
+import { FakeDebugLog } from '../../../../test/fakes/FakeDebugLog';
+import { MyApp } from '../../../main';
+import { debugLogSlot } from '../../debugLog';
+import { hideLaunchScreen, keepLaunchScreen, launchScreenLimitMs, launchScreenSlot } from '..';
+import { androidLaunchScreen } from '../androidLaunchScreen';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -15,8 +15,8 @@ jest.mock('expo-splash-screen', () => ({
 
 // Stands for any fault in the first page's render, before it could lay out.
 const mockSplashPage = { fail: false };
-jest.mock('../../screens/LoadingScreen', () => {
-  const actual = jest.requireActual('../../screens/LoadingScreen');
+jest.mock('../../../screens/LoadingScreen', () => {
+  const actual = jest.requireActual('../../../screens/LoadingScreen');
   return {
     LoadingScreen: () => {
       if (mockSplashPage.fail) throw new Error('splash page broke');

@@ -1,8 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type DevServer, startDevServer, waitFor } from '../../test/devServer';
-import { copyProject } from '../../test/expoCli';
+import { type DevServer, startDevServer, waitFor } from './support/devServer';
+import { copyProject } from './support/expoCli';
 
 // The running dev server is the one path that reads .env again after it
 // has started; it must go on serving the values it checked at start. It is

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { debugLogSlot } from '../debugLog';
-import { androidWebViewPlatform } from '../webView/androidWebView';
-import { goBackSettleMs } from '../webView/nativeViewHandle';
-import type { EmbeddedWebViewProps, WebViewController } from '../webView/types';
-import { FakeDebugLog } from '../../../test/fakes/FakeDebugLog';
-import { FakeUrlLauncher } from '../../../test/fakes/FakeUrlLauncher';
-import { settle } from '../../../test/sitePageHarness';
-import { _MyHomePageState } from '../../screens/MyHomePageState';
-import { urlLauncherSlot } from '../urlLauncher';
+import { debugLogSlot } from '../../debugLog';
+import { androidWebViewPlatform } from '../androidWebView';
+import { goBackSettleMs } from '../nativeViewHandle';
+import type { EmbeddedWebViewProps, WebViewController } from '../types';
+import { FakeDebugLog } from '../../../../test/fakes/FakeDebugLog';
+import { FakeUrlLauncher } from '../../../../test/fakes/FakeUrlLauncher';
+import { settle } from '../../../../test/sitePageHarness';
+import { _MyHomePageState } from '../../../screens/MyHomePageState';
+import { urlLauncherSlot } from '../../urlLauncher';
 
 // What the component hands to the library, and the library's own goBack.
 const mockNative = { props: {} as Record<string, any>, goBack: jest.fn() };

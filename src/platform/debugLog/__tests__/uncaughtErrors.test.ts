@@ -1,6 +1,6 @@
-import { debugLogSlot } from '../debugLog';
-import { describeError, installUncaughtErrorHandler, unawaited } from '../debugLog/uncaughtErrors';
-import { FakeDebugLog } from '../../../test/fakes/FakeDebugLog';
+import { debugLogSlot } from '..';
+import { describeError, installUncaughtErrorHandler, unawaited } from '../uncaughtErrors';
+import { FakeDebugLog } from '../../../../test/fakes/FakeDebugLog';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 

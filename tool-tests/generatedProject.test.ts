@@ -4,8 +4,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { copyProject, expo, filesUnder, projectRoot } from '../../test/expoCli';
-import { lightColorScheme } from '../theme/lightColorScheme';
+import { copyProject, expo, filesUnder, projectRoot } from './support/expoCli';
+import { lightColorScheme } from '../src/theme/lightColorScheme';
 
 // What Android builds from: one `expo prebuild` into a throw-away copy of the
 // project, shared by every test here. Faults in the config plugins, in

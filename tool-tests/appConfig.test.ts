@@ -1,8 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo, operatorRelease } from '../../test/expoCli';
-import { appTitle } from '../config';
+import { copyProject, expo, operatorRelease } from './support/expoCli';
+import { appTitle } from '../src/config';
 
 // A copy, so a developer's own .env does not change what these see.
 let project: ReturnType<typeof copyProject>;

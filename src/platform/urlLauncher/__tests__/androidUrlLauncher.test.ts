@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { lightColorScheme } from '../../theme/lightColorScheme';
-import { androidUrlLauncher } from '../urlLauncher/androidUrlLauncher';
+import { lightColorScheme } from '../../../theme/lightColorScheme';
+import { androidUrlLauncher } from '../androidUrlLauncher';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 

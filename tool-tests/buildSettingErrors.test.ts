@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo, filesUnder, operatorHosts, operatorRelease, projectRoot } from '../../test/expoCli';
+import { copyProject, expo, filesUnder, operatorHosts, operatorRelease, projectRoot } from './support/expoCli';
 
 // Every command an operator runs reads the host settings; a bad or missing
 // one must stop it with one line naming the variable and the value, whether

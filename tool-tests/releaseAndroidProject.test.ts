@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type DevServer, startDevServer, waitFor } from '../../test/devServer';
-import { copyProject, expo, operatorRelease } from '../../test/expoCli';
+import { type DevServer, startDevServer, waitFor } from './support/devServer';
+import { copyProject, expo, operatorRelease } from './support/expoCli';
 
 // Once android/ exists, the dev server looks in it for the development
 // build's URL scheme, and only on singleTask activities: the app's main

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { projectRoot } from '../../test/expoCli';
+import { projectRoot } from './support/expoCli';
 
 // Some tests compile and run Java; without a JDK `npm test` must stop with
 // one line saying so instead of a failure in each of them.
