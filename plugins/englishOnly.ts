@@ -1,6 +1,6 @@
-import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import { withXmlResource } from './xmlResource.ts';
 
 // The app speaks English (United States) only, whatever the device's
 // language. React Native lays the app out right to left on an Arabic or
@@ -23,15 +23,5 @@ export const withEnglishOnly: ConfigPlugin = (config) => {
     }
     return mod;
   });
-  // The same few lines as the backup rules' plugin: Expo's config loader
-  // cannot follow a relative import from one plugin to another.
-  return withDangerousMod(config, [
-    'android',
-    (mod) => {
-      const xml = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(xml, { recursive: true });
-      writeFileSync(path.join(xml, `${configName}.xml`), localeConfig);
-      return mod;
-    },
-  ]);
+  return withXmlResource(config, { name: configName, contents: localeConfig });
 };

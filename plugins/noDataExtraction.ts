@@ -1,6 +1,6 @@
-import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import { withXmlResource } from './xmlResource.ts';
 
 // The web view's cookies and storage are the user's signed-in sessions. From
 // Android 12 on, allowBackup="false" no longer stops a device-to-device
@@ -29,13 +29,5 @@ export const withNoDataExtraction: ConfigPlugin = (config) => {
     if (application) application.$['android:dataExtractionRules'] = `@xml/${rulesName}`;
     return mod;
   });
-  return withDangerousMod(config, [
-    'android',
-    (mod) => {
-      const xml = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(xml, { recursive: true });
-      writeFileSync(path.join(xml, `${rulesName}.xml`), dataExtractionRules);
-      return mod;
-    },
-  ]);
+  return withXmlResource(config, { name: rulesName, contents: dataExtractionRules });
 };

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FailureBoundary } from './components/FailureBoundary';
-import { LaunchScreenErrorBoundary } from './components/LaunchScreenErrorBoundary';
+import { RootErrorBoundary } from './components/RootErrorBoundary';
 import { LoadingScreen } from './screens/LoadingScreen';
 import { MyHomePage } from './screens/MyHomePage';
 import type { RootStackParamList } from './screens/routes';
@@ -32,7 +32,7 @@ function SitePage() {
 /** The app's root: one light theme, and a page stack that starts on the splash page. */
 export function MyApp() {
   return (
-    <LaunchScreenErrorBoundary>
+    <RootErrorBoundary>
       <View style={styles.root}>
         <AppThemeContext.Provider value={appTheme}>
           <SafeAreaProvider>
@@ -46,7 +46,7 @@ export function MyApp() {
           </SafeAreaProvider>
         </AppThemeContext.Provider>
       </View>
-    </LaunchScreenErrorBoundary>
+    </RootErrorBoundary>
   );
 }
 

@@ -19,8 +19,8 @@ afterEach(() => {
 
 const sitePageShown = () => screen.queryByTestId('site-frame') !== null;
 
-/** Opens the site page, takes it off with two back presses, and leaves the app from the splash page. */
-async function leaveFromSplashPage() {
+/** Opens the site page and takes it off with two back presses, onto the splash page. */
+async function sitePageLeft() {
   const app = startApp();
   app.openSitePage();
   await app.webEvent(() => {});
@@ -28,6 +28,12 @@ async function leaveFromSplashPage() {
   await app.pressBack();
   app.finishTransitions();
   expect(sitePageShown()).toBe(false);
+  return app;
+}
+
+/** Then leaves the app from the splash page. */
+async function leaveFromSplashPage() {
+  const app = await sitePageLeft();
   await app.pressBack();
   expect(exitApp).toHaveBeenCalledTimes(1);
   app.appStateChange('background');
@@ -81,12 +87,7 @@ describe('coming back to the app', () => {
     ['a return to the foreground with no trip to the background', ['active']],
     ['a trip to the background with no return yet', ['background']],
   ] as const)('the splash page stays after the site page left: %s', async (_, statuses) => {
-    const app = startApp();
-    app.openSitePage();
-    await app.webEvent(() => {});
-    await app.pressBack();
-    await app.pressBack();
-    app.finishTransitions();
+    const app = await sitePageLeft();
     for (const status of statuses) app.appStateChange(status);
     app.advance(60_000);
     expect(sitePageShown()).toBe(false);

@@ -19,7 +19,7 @@ interface Props {
  * when it does, so opening the app again would find the same empty window:
  * a return from the background renders the app afresh, a new run.
  */
-export class LaunchScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
   private stopListening: (() => void) | undefined;
 
