@@ -83,6 +83,17 @@ describe('coming back to the app', () => {
     expect(sitePageShown()).toBe(true);
   });
 
+  it('a second trip away before the new run has pushed its site page does not push a second one', async () => {
+    const app = await leaveFromSplashPage();
+    app.appStateChange('active');
+    app.advance(2000);
+    app.appStateChange('background');
+    app.appStateChange('active');
+    app.advance(60_000);
+    expect(app.web.views).toHaveLength(2);
+    expect(sitePageShown()).toBe(true);
+  });
+
   it.each([
     ['a return to the foreground with no trip to the background', ['active']],
     ['a trip to the background with no return yet', ['background']],

@@ -191,6 +191,66 @@ describe('a web view whose renderer dies', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
+  /** Four deaths in a row on a page with history: the last is left alone. */
+  function giveUp() {
+    for (let death = 1; death <= 4; death += 1) {
+      loadStart(siteHomeUrl, false);
+      loadStart(account, true);
+      renderProcessGone(true, account);
+    }
+  }
+
+  it('once it has given up, sends nothing to the dead view through any handle', async () => {
+    const app = openSitePage();
+    giveUp();
+    const [controller] = created as { goBack(): Promise<void>; canGoBack(): Promise<boolean> }[];
+    await app.webEvent(() => void controller.goBack());
+    expect(goBack).not.toHaveBeenCalled();
+    await expect(controller.canGoBack()).resolves.toBe(false);
+  });
+
+  it('answers at once a back press that waits on a go-back when it gives up', async () => {
+    const app = openSitePage();
+    for (let death = 1; death <= 3; death += 1) {
+      loadStart(siteHomeUrl, false);
+      loadStart(account, true);
+      renderProcessGone(true, account);
+    }
+    loadStart(siteHomeUrl, false);
+    loadStart(account, true);
+    await app.pressBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    // This press waits for that go-back to land, until the last death ends the wait.
+    const [controller] = created as { canGoBack(): Promise<boolean> }[];
+    let answer: boolean | undefined;
+    void controller.canGoBack().then((canGoBack) => (answer = canGoBack));
+    await app.webEvent(() => renderProcessGone(true, account));
+    expect(app.log.lines.at(-1)).toContain('not reloading');
+    expect(answer).toBe(false);
+  });
+
+  it.each([
+    ['a plain http page of the site', 'http://www.talvoro-build.app/old-offer', 'http://www.talvoro-build.app/old-offer'],
+    ['an intent link that only names a web address inside it', 'intent://scan/#Intent;S.browser_fallback_url=https://www.talvoro-build.app/;end', account],
+    ['an about:blank frame', 'about:blank', account],
+  ])('reloads only a web address: %s', (_, address, reload) => {
+    openSitePage();
+    loadStart(account, true);
+    loadStart(address, true);
+    renderProcessGone(true, address);
+    expect(nativeView().props.source).toEqual({ uri: reload });
+  });
+
+  // A page can move on without a load start (a route the site changes in
+  // place); the dead view's own report is the newest word on where it was.
+  it('comes back on the address the dead view reports, even one it never reported loading', () => {
+    openSitePage();
+    loadStart(account, true);
+    const moved = 'https://shop.example.com/account?tab=returns';
+    renderProcessGone(false, moved);
+    expect(nativeView().props.source).toEqual({ uri: moved });
+  });
+
   it('brings back each death on its own page when they are far apart', () => {
     openSitePage();
     loadStart(account, true);
