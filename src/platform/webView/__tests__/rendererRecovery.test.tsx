@@ -114,22 +114,14 @@ describe('a web view whose renderer dies', () => {
     expect(goBack.mock.calls[0][0]).toHaveProperty('props.source', { uri: account });
   });
 
-  it('that has no history yet unlocks and leaves the site page on back, as a fresh page does', async () => {
+  it.each([
+    ['that has no history yet unlocks and leaves the site page on back, as a fresh page does', true],
+    ["forgets the dead view's history: back before the new view reports unlocks the page and sends nothing", false],
+  ])('%s', async (_, newViewReports) => {
     const app = openSitePage();
     loadStart(account, true);
     renderProcessGone(true, account);
-    loadStart(account, false);
-    await app.pressBack();
-    await app.pressBack();
-    app.finishTransitions();
-    expect(goBack).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('site-frame')).toBeNull();
-  });
-
-  it("forgets the dead view's history: back before the new view reports unlocks the page and sends nothing", async () => {
-    const app = openSitePage();
-    loadStart(account, true);
-    renderProcessGone(true, account);
+    if (newViewReports) loadStart(account, false);
     await app.pressBack();
     await app.pressBack();
     app.finishTransitions();
@@ -169,17 +161,18 @@ describe('a web view whose renderer dies', () => {
     ]);
   });
 
-  it('once it has given up, back unlocks and then leaves the page, sending nothing to the dead view', async () => {
-    const app = openSitePage();
-    for (let death = 1; death <= 3; death += 1) {
+  /** Each fresh view reports the site home, then a page with history behind it, and dies there. */
+  function dieOnAccount(times: number) {
+    for (let death = 1; death <= times; death += 1) {
       loadStart(siteHomeUrl, false);
       loadStart(account, true);
       renderProcessGone(true, account);
     }
-    // The last fresh view reported history before it died too.
-    loadStart(siteHomeUrl, false);
-    loadStart(account, true);
-    renderProcessGone(true, account);
+  }
+
+  it('once it has given up, back unlocks and then leaves the page, sending nothing to the dead view', async () => {
+    const app = openSitePage();
+    dieOnAccount(4);
     expect(app.log.lines.at(-1)).toContain('not reloading');
 
     await app.pressBack();
@@ -191,18 +184,9 @@ describe('a web view whose renderer dies', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
-  /** Four deaths in a row on a page with history: the last is left alone. */
-  function giveUp() {
-    for (let death = 1; death <= 4; death += 1) {
-      loadStart(siteHomeUrl, false);
-      loadStart(account, true);
-      renderProcessGone(true, account);
-    }
-  }
-
   it('once it has given up, sends nothing to the dead view through any handle', async () => {
     const app = openSitePage();
-    giveUp();
+    dieOnAccount(4);
     const [controller] = created as { goBack(): Promise<void>; canGoBack(): Promise<boolean> }[];
     await app.webEvent(() => void controller.goBack());
     expect(goBack).not.toHaveBeenCalled();
@@ -211,11 +195,7 @@ describe('a web view whose renderer dies', () => {
 
   it('answers at once a back press that waits on a go-back when it gives up', async () => {
     const app = openSitePage();
-    for (let death = 1; death <= 3; death += 1) {
-      loadStart(siteHomeUrl, false);
-      loadStart(account, true);
-      renderProcessGone(true, account);
-    }
+    dieOnAccount(3);
     loadStart(siteHomeUrl, false);
     loadStart(account, true);
     await app.pressBack();
