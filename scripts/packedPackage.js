@@ -1,7 +1,7 @@
 // Fetches one npm package as a tarball into a cache folder and unpacks it,
 // for benchmarks and tests that need a package no install should carry.
 const { execFileSync } = require('node:child_process');
-const { existsSync, mkdirSync, rmSync } = require('node:fs');
+const { existsSync, mkdirSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const cacheDir = path.join(__dirname, '..', 'node_modules', '.cache', 'talvoro-tools');
@@ -25,7 +25,7 @@ function packedPackage(name, version, members = []) {
     const file = path.join(cacheDir, tarball.filename);
     execFileSync('tar', ['xzf', file, '-C', dir, '--strip-components=1', ...members.map((member) => `package/${member}`)]);
     rmSync(file);
-    execFileSync('touch', [done]);
+    writeFileSync(done, '');
   }
   return dir;
 }

@@ -10,19 +10,18 @@ export { appTitle, splashBackgroundColor } from './appIdentity';
 // __DEV__ is false before the bundler collects dependencies, so the module
 // and its names stay out, and the bundle carries only its own hosts (the
 // bundler's config refuses a release without them).
-const defaults: Partial<BuildSettings> = {
-  ...chatHostDefaults,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would bundle the example hosts
-  ...(__DEV__ ? (require('./settings/developmentHostDefaults') as typeof import('./settings/developmentHostDefaults')).developmentHostDefaults : {}),
-};
+const developmentDefaults: Partial<BuildSettings> = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would bundle the example hosts
+    (require('./settings/developmentHostDefaults') as typeof import('./settings/developmentHostDefaults')).developmentHostDefaults
+  : {};
 
 // Each variable is spelled out so the bundler inlines its build-time value.
 // The bundler's config refuses bad values before it writes a bundle, so the
 // app never throws at launch over a setting.
 const settings: BuildSettings = {
-  EXPO_PUBLIC_SITE_HOST: process.env.EXPO_PUBLIC_SITE_HOST ?? defaults.EXPO_PUBLIC_SITE_HOST ?? '',
-  EXPO_PUBLIC_PAYMENT_SITE_HOST: process.env.EXPO_PUBLIC_PAYMENT_SITE_HOST ?? defaults.EXPO_PUBLIC_PAYMENT_SITE_HOST ?? '',
-  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST ?? defaults.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST ?? '',
+  EXPO_PUBLIC_SITE_HOST: process.env.EXPO_PUBLIC_SITE_HOST ?? developmentDefaults.EXPO_PUBLIC_SITE_HOST ?? '',
+  EXPO_PUBLIC_PAYMENT_SITE_HOST: process.env.EXPO_PUBLIC_PAYMENT_SITE_HOST ?? developmentDefaults.EXPO_PUBLIC_PAYMENT_SITE_HOST ?? '',
+  EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST ?? developmentDefaults.EXPO_PUBLIC_PAYMENT_GATEWAY_HOST ?? '',
   EXPO_PUBLIC_WHATSAPP_INVITE_HOST: process.env.EXPO_PUBLIC_WHATSAPP_INVITE_HOST ?? chatHostDefaults.EXPO_PUBLIC_WHATSAPP_INVITE_HOST,
   EXPO_PUBLIC_TELEGRAM_HOST: process.env.EXPO_PUBLIC_TELEGRAM_HOST ?? chatHostDefaults.EXPO_PUBLIC_TELEGRAM_HOST,
   EXPO_PUBLIC_WHATSAPP_API_HOST: process.env.EXPO_PUBLIC_WHATSAPP_API_HOST ?? chatHostDefaults.EXPO_PUBLIC_WHATSAPP_API_HOST,

@@ -1,4 +1,4 @@
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -78,5 +78,31 @@ describe('a tool started on another Node', () => {
       `Talvoro needs Node ^99.0.0 (this is Node ${process.versions.node}): run it through npm (npm test, npm start, npx expo ...), which uses the project's own Node.`,
     ]);
     expect(result!.stdout).toBe('');
+  });
+});
+
+describe('the install step on an older machine Node', () => {
+  // npm names the Node it runs on in its user agent; the install step itself runs on the project's.
+  const notice = (userAgent: string | undefined) =>
+    execFileSync(process.execPath, [path.join(projectRoot, 'scripts/installNotice.js')], {
+      encoding: 'utf8',
+      env: { ...process.env, npm_config_user_agent: userAgent },
+    });
+
+  it.each([
+    ['npm on Node 20', 'npm/11.19.1 node/v20.20.2 linux x64 workspaces/false', true],
+    ['npm on Node 22', 'npm/11.19.1 node/v22.22.0 linux x64 workspaces/false', true],
+    ["npm on the project's own major", `npm/11.19.1 node/v${process.versions.node} linux x64 workspaces/false`, false],
+    ['no npm at all', undefined, false],
+  ])('%s: says why the engine warnings are not shown only when npm ran on another major', (_, userAgent, says) => {
+    const printed = notice(userAgent);
+    if (says) {
+      const npmNode = /node\/(v[\d.]+)/.exec(userAgent!)![1];
+      expect(printed).toBe(
+        `npm ran on this machine's Node ${npmNode}; the project runs on its own Node v${process.versions.node} (node_modules/node), so npm's engine warnings about the older one do not apply and are not shown.\n`,
+      );
+    } else {
+      expect(printed).toBe('');
+    }
   });
 });
