@@ -153,6 +153,13 @@ describe('the generated manifest', () => {
     });
   });
 
+  it("shares captures through the web view library's file provider, whose paths the app's resources leave alone", () => {
+    // A same-named resource of the app would win over the library's (patch 006) when Gradle merges them.
+    expect(filesUnder(path.join(project.dir, 'android/app/src/main/res')).map((file) => path.basename(file))).not.toContain(
+      'file_provider_paths.xml',
+    );
+  });
+
   it('keeps a browser view over the app on relaunch, and the development build takes its own links', () => {
     expect(mainActivity().$['android:launchMode']).toBe('singleTop');
     expect(schemesOf(mainActivity()['intent-filter'] as ManifestIntent[])).toEqual(['talvoro', 'exp+talvoro']);

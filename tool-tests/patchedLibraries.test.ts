@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { javaRunner, methodBody } from './support/java';
 import { compileKotlin, runKotlin } from './support/kotlin';
 
 // Native fixes live in the libraries' Android sources, changed by patches
@@ -18,41 +19,9 @@ const webViewSources = path.join(
 const browserSources = path.join(modules, 'expo-web-browser/android/src/main/java/expo/modules/webbrowser');
 const read = (dir: string, file: string) => readFileSync(path.join(dir, file), 'utf8');
 
-/** The body of the first method whose declaration line is `signature`, up to its closing brace. */
-function methodBody(source: string, signature: string): string {
-  const start = source.indexOf(signature);
-  expect(start).toBeGreaterThanOrEqual(0);
-  let depth = 0;
-  for (let i = source.indexOf('{', start); i < source.length; i++) {
-    if (source[i] === '{') depth++;
-    if (source[i] === '}' && --depth === 0) return source.slice(start, i + 1);
-  }
-  throw new Error(`Unclosed method ${signature}`);
-}
-
-/** Compiles Java sources with a harness class `Check` and runs its main with `args`, line by line. */
-function javaRunner(sources: Record<string, string>, files: string[] = []) {
-  const work = mkdtempSync(path.join(tmpdir(), 'talvoro-java-'));
-  const written = Object.entries(sources).map(([name, text]) => {
-    const file = path.join(work, 'src', name);
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, text);
-    return file;
-  });
-  execFileSync('javac', ['-d', path.join(work, 'classes'), ...files, ...written], { stdio: 'pipe' });
-  return {
-    run: (...args: string[]) =>
-      execFileSync('java', ['-cp', path.join(work, 'classes'), 'com.reactnativecommunity.webview.Check', ...args], {
-        encoding: 'utf8',
-      })
-        .trim()
-        .split('\n'),
-    remove: () => rmSync(work, { recursive: true, force: true }),
-  };
-}
-
 // One patch per concern, applied by patch-package in their numbered order;
-// each group below is one patch.
+// each group below is one patch, and the file chooser's (006) is
+// fileChooserPatch.test.ts, since it compiles the library's whole module.
 const patches = readdirSync(path.join(projectRoot, 'patches')).filter((file) => file.endsWith('.patch'));
 
 describe('the patches', () => {
@@ -63,6 +32,7 @@ describe('the patches', () => {
       '003',
       '004',
       '005',
+      '006',
     ]);
   });
 
