@@ -1,5 +1,6 @@
 // On the machine's own Node, a direct `./node_modules/.bin/jest` stops here.
 require('./scripts/checkNodeVersion');
+require('./scripts/testEnvironment').cleanTestEnvironment(process.env);
 
 // `npm run test:unit` is the fast loop: the app's own tests, without the
 // ones in tool-tests/ that drive the Expo CLI, javac and the rest.

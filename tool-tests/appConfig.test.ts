@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { copyProject, expo, operatorRelease } from './support/expoCli';
+import { toolTestTimeoutMs } from './support/processes';
 import { appTitle } from '../src/config';
 
 // A copy, so a developer's own .env does not change what these see.
@@ -35,7 +36,7 @@ function describeIntent(intent: ManifestIntent): string {
   return names.join(' ');
 }
 
-jest.setTimeout(60_000);
+jest.setTimeout(toolTestTimeoutMs);
 
 describe('app config', () => {
   it('builds a light app titled Talvoro with predictive back off', async () => {

@@ -2,11 +2,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { copyProject, expo, filesUnder, operatorHosts, operatorRelease, projectRoot } from './support/expoCli';
+import { toolTestTimeoutMs } from './support/processes';
 
 // Every command an operator runs reads the host settings; a bad or missing
 // one must stop it with one line naming the variable and the value, whether
 // it came from the shell or from .env. One real run each.
-jest.setTimeout(120_000);
+jest.setTimeout(toolTestTimeoutMs);
 
 const { EXPO_PUBLIC_SITE_HOST: _, ...paymentHosts } = operatorHosts;
 const noHosts = { EXPO_PUBLIC_SITE_HOST: undefined, EXPO_PUBLIC_PAYMENT_SITE_HOST: undefined, EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: undefined };
@@ -105,6 +106,23 @@ describe('a bad or missing host setting', () => {
       },
       'TALVORO_UPLOAD_STORE_FILE="keys/upload.jks" is not an absolute path: give the upload keystore\'s full path.',
       'android',
+    ],
+    // A site the hand-off would take can never show, in any build.
+    [
+      'a development expo config',
+      'the gateway equal to the site host in .env',
+      ['config', '--type', 'public'],
+      { dotEnv: `EXPO_PUBLIC_PAYMENT_GATEWAY_HOST=${operatorHosts.EXPO_PUBLIC_SITE_HOST}`, shell: { EXPO_PUBLIC_SITE_HOST: operatorHosts.EXPO_PUBLIC_SITE_HOST } },
+      `Build setting EXPO_PUBLIC_PAYMENT_GATEWAY_HOST="${operatorHosts.EXPO_PUBLIC_SITE_HOST}" would hand the site itself to the system: the site home https://${operatorHosts.EXPO_PUBLIC_SITE_HOST}/ begins with its link prefix https://${operatorHosts.EXPO_PUBLIC_SITE_HOST}, so every page of the site would open outside the app.`,
+      undefined,
+    ],
+    [
+      'a release export',
+      'a site host that begins with the gateway',
+      exportArgs,
+      { shell: { ...operatorHosts, EXPO_PUBLIC_SITE_HOST: 'api.talvoro-build.app', EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.talvoro-build.ap' } },
+      'Build setting EXPO_PUBLIC_PAYMENT_GATEWAY_HOST="api.talvoro-build.ap" would hand the site itself to the system: the site home https://api.talvoro-build.app/ begins with its link prefix https://api.talvoro-build.ap, so every page of the site would open outside the app.',
+      'dist',
     ],
     [
       'a preview prebuild',

@@ -5,12 +5,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { copyProject, expo, filesUnder, projectRoot } from './support/expoCli';
+import { syncLimit, toolTestTimeoutMs } from './support/processes';
 import { lightColorScheme } from '../src/theme/lightColorScheme';
 
 // What Android builds from: one `expo prebuild` into a throw-away copy of the
 // project, shared by every test here. Faults in the config plugins, in
 // Expo's own plugins or in their order show up only in these files.
-jest.setTimeout(120_000);
+jest.setTimeout(toolTestTimeoutMs);
 
 type XmlNode = { $: Record<string, string> };
 type ManifestIntent = { action: XmlNode[]; category?: XmlNode[]; data?: XmlNode[] };
@@ -200,7 +201,7 @@ describe('the generated bundling step', () => {
     expect(node).toBeDefined();
     // projectRoot in the file is the folder above android/, where npm put the binary.
     expect(gradle).toContain('def projectRoot = rootDir.getAbsoluteFile().getParentFile().getAbsolutePath()');
-    const version = execFileSync(path.join(project.dir, node!), ['--version'], { encoding: 'utf8' }).trim();
+    const version = execFileSync(path.join(project.dir, node!), ['--version'], { ...syncLimit, encoding: 'utf8' }).trim();
     expect(version).toBe(`v${readFileSync(path.join(projectRoot, '.nvmrc'), 'utf8').trim()}`);
   });
 });
@@ -255,7 +256,7 @@ describe('the generated release signing', () => {
         'public class Matches { public static void main(String[] args) { java.util.regex.Pattern p = java.util.regex.Pattern.compile(args[0]);' +
           ' for (int i = 1; i < args.length; i++) System.out.println(args[i] + " " + p.matcher(args[i]).matches()); } }',
       );
-      const answers = execFileSync('java', [source, pattern!, ...stops, ...passes], { encoding: 'utf8' }).trim().split('\n');
+      const answers = execFileSync('java', [source, pattern!, ...stops, ...passes], { ...syncLimit, encoding: 'utf8' }).trim().split('\n');
       expect(answers).toEqual([...stops.map((name) => `${name} true`), ...passes.map((name) => `${name} false`)]);
     } finally {
       rmSync(work, { recursive: true, force: true });

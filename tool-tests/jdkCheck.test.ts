@@ -1,16 +1,14 @@
-import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
 import { projectRoot } from './support/expoCli';
+import { runTool, toolTestTimeoutMs } from './support/processes';
 
 // Some tests compile and run Java; without a JDK `npm test` must stop with
 // one line saying so instead of a failure in each of them.
-jest.setTimeout(60_000);
+jest.setTimeout(toolTestTimeoutMs);
 
-const run = promisify(execFile);
 const onPath = (tool: string) =>
   realpathSync((process.env.PATH ?? '').split(path.delimiter).map((dir: string) => path.join(dir, tool)).find(existsSync)!);
 
@@ -28,7 +26,7 @@ describe('the tests on a machine without a JDK', () => {
     for (const tool of tools) symlinkSync(onPath(tool), path.join(bin, tool));
     const jest = path.join(projectRoot, 'node_modules/jest/bin/jest.js');
 
-    const result = await run(process.execPath, [jest, '--listTests'], {
+    const result = await runTool(process.execPath, [jest, '--listTests'], {
       cwd: projectRoot,
       env: { ...process.env, PATH: bin },
     }).then(

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { javaRunner, methodBody } from './support/java';
+import { syncLimit } from './support/processes';
 import { compileKotlin, runKotlin } from './support/kotlin';
 
 // Native fixes live in the libraries' Android sources, changed by patches
@@ -51,6 +52,7 @@ describe('the patches', () => {
       // Stops after parsing: the Android classes they use are not here, but a syntax slip is caught.
       const files = ['RNCWebChromeClient.java', 'RNCWebViewClient.java', 'RNCWebView.java', 'SiteOrigin.java', 'LocationGrant.java'];
       execFileSync('javac', ['-XDshould-stop.ifNoError=PARSE', '-XDshould-stop.ifError=PARSE', '-d', out, ...files], {
+        ...syncLimit,
         cwd: webViewSources,
         stdio: 'pipe',
       });
@@ -136,9 +138,10 @@ describe('002 location-only-for-the-site', () => {
   }
   `,
       );
-      execFileSync('javac', ['-d', work, path.join(webViewSources, 'SiteOrigin.java'), harness], { stdio: 'pipe' });
+      execFileSync('javac', ['-d', work, path.join(webViewSources, 'SiteOrigin.java'), harness], { ...syncLimit, stdio: 'pipe' });
       decide = (siteHost, origins) =>
         execFileSync('java', ['-cp', work, 'com.reactnativecommunity.webview.Check', siteHost, ...origins], {
+          ...syncLimit,
           encoding: 'utf8',
         })
           .trim()

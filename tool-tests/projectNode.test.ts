@@ -1,15 +1,14 @@
-import { execFile, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
 import { copyProject, expoCli, projectRoot } from './support/expoCli';
+import { runTool, syncLimit, toolTestTimeoutMs } from './support/processes';
 
 // The project brings its own Node; every way into it either runs on that
 // Node or stops at once saying which one it needs.
-jest.setTimeout(60_000);
+jest.setTimeout(toolTestTimeoutMs);
 
-const run = promisify(execFile);
 const wanted = readFileSync(path.join(projectRoot, '.nvmrc'), 'utf8').trim();
 const readJson = (file: string) => JSON.parse(readFileSync(path.join(projectRoot, file), 'utf8'));
 
@@ -68,7 +67,7 @@ describe('a tool started on another Node', () => {
     ['Metro', ['-e', "require('./metro.config.js')"]],
     ['the install step', ['scripts/checkNodeVersion.js']],
   ])('%s stops with one line naming the Node it needs', async (_, args) => {
-    const result = await run(process.execPath, args, { cwd: project.dir, env: { ...process.env, CI: 'true' } }).then(
+    const result = await runTool(process.execPath, args, { cwd: project.dir, env: { ...process.env, CI: 'true' } }).then(
       () => undefined,
       (error: { code: number; stdout: string; stderr: string }) => error,
     );
@@ -85,6 +84,7 @@ describe('the install step on an older machine Node', () => {
   // npm names the Node it runs on in its user agent; the install step itself runs on the project's.
   const notice = (userAgent: string | undefined) =>
     execFileSync(process.execPath, [path.join(projectRoot, 'scripts/installNotice.js')], {
+      ...syncLimit,
       encoding: 'utf8',
       env: { ...process.env, npm_config_user_agent: userAgent },
     });

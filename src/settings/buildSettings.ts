@@ -1,4 +1,5 @@
 import { isIpv4Address } from '../address/ipv4.ts';
+import { makeExternalLinkPrefixes } from '../handOff/linkPrefixes.ts';
 import { developmentHostDefaults } from './developmentHostDefaults.ts';
 import { chatHostDefaults } from './hostDefaults.ts';
 
@@ -40,6 +41,7 @@ const problems = {
   reservedName: 'is a name reserved for examples and tests',
   reservedAddress: 'is an address reserved for documentation, loopback or link-local use',
   notVersionCode: 'is not a whole number from 1 to 2100000000',
+  handsOffSite: 'would hand the site itself to the system',
 };
 
 export class BuildSettingError extends Error {
@@ -140,5 +142,39 @@ export function readBuildSettings(env: Environment, { release = false }: { relea
       if (env[name] === undefined) throw new BuildSettingError(name, undefined, "a release build needs the operator's own host");
     }
   }
-  return withBuildSettingDefaults(env);
+  const settings = withBuildSettingDefaults(env);
+  refuseHandingOffTheSite(settings);
+  return settings;
+}
+
+// The setting each web row of the link prefix table is made from, in the
+// table's order; the rows after them are not web addresses.
+const prefixSettingNames: readonly BuildSettingName[] = [
+  'EXPO_PUBLIC_PAYMENT_SITE_HOST',
+  'EXPO_PUBLIC_PAYMENT_GATEWAY_HOST',
+  'EXPO_PUBLIC_WHATSAPP_INVITE_HOST',
+  'EXPO_PUBLIC_TELEGRAM_HOST',
+  'EXPO_PUBLIC_WHATSAPP_API_HOST',
+];
+
+/**
+ * An app whose site home begins with a row of the prefix table hands its
+ * first page to a Custom Tab and steps back from it, and then every page of
+ * the site: it can never show its site, in any build. The gateway's row is
+ * the bare host, so a gateway equal to the site host, or one the site host
+ * begins with, does it; the payment pages' row matches by path, so payment
+ * pages on the site host itself are fine.
+ */
+function refuseHandingOffTheSite(settings: BuildSettings): void {
+  const home = `https://${settings.EXPO_PUBLIC_SITE_HOST}/`;
+  const prefixes = makeExternalLinkPrefixes(settings);
+  const row = prefixes.findIndex((prefix) => home.startsWith(prefix));
+  if (row < 0) return;
+  const name = prefixSettingNames[row] ?? 'EXPO_PUBLIC_SITE_HOST';
+  throw new BuildSettingError(
+    name,
+    settings[name],
+    `the site home ${home} begins with its link prefix ${prefixes[row]}, so every page of the site would open outside the app`,
+    'handsOffSite',
+  );
 }

@@ -1,10 +1,10 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { get } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { expoCli, projectRoot } from './expoCli';
+import { startGroup } from './processes';
 
 /**
  * The shell's environment as an operator has it: no site host, not inside a
@@ -79,22 +79,15 @@ export async function startDevServer(cwd: string, { terminal = false } = {}): Pr
   const [file, args] = terminal
     ? ['script', ['--quiet', '--return', '--command', command.map(quoted).join(' '), '/dev/null']]
     : [command[0], command.slice(1)];
-  const server: ChildProcess = spawn(file, args, {
+  // Metro runs workers of its own: the harness ends the whole group, with
+  // the test that started it at the latest.
+  const { child: server, end: stop } = startGroup(file, args, {
     cwd,
     env: { ...operatorEnvironment(), ...(terminal ? { EXPO_NO_QR_CODE: '1' } : {}) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
   });
   let printed = '';
   server.stdout!.on('data', (chunk: Buffer) => (printed += chunk.toString()));
   server.stderr!.on('data', (chunk: Buffer) => (printed += chunk.toString()));
-  // Metro runs workers of its own: end the whole process group.
-  let stopped = false;
-  const stop = () => {
-    if (stopped || server.pid === undefined || server.exitCode !== null) return;
-    stopped = true;
-    process.kill(-server.pid, 'SIGKILL');
-  };
   const base = `http://127.0.0.1:${port}`;
   try {
     await waitFor(async () => ((await getText(`${base}/status`))?.includes('running') ? true : undefined), 60_000);

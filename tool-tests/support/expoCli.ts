@@ -1,10 +1,8 @@
-import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
-const run = promisify(execFile);
+import { runTool } from './processes';
 
 export const projectRoot = path.join(__dirname, '..', '..');
 export const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -47,7 +45,7 @@ export const operatorRelease = { ...operatorHosts, TALVORO_ANDROID_VERSION_CODE:
 export function expo(args: string[], { cwd = projectRoot, env = {} }: { cwd?: string; env?: Environment } = {}) {
   const merged = { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } as NodeJS.ProcessEnv;
   for (const name of Object.keys(merged)) if (merged[name] === undefined) delete merged[name];
-  return run(process.execPath, [expoCli, ...args], { cwd, env: merged, maxBuffer: 64 * 1024 * 1024 });
+  return runTool(process.execPath, [expoCli, ...args], { cwd, env: merged });
 }
 
 /** A throw-away copy of the project sharing its node_modules; `remove` deletes it. */

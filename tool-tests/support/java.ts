@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { childTimeoutMs } from './processes';
+import { syncLimit } from './processes';
 
 /** The body of the first method whose declaration line is `signature`, up to its closing brace. */
 export function methodBody(source: string, signature: string): string {
@@ -30,15 +30,14 @@ export function javaRunner(sources: Record<string, string>, files: string[] = []
     writeFileSync(file, text);
     return file;
   });
-  execFileSync('javac', ['-d', path.join(work, 'classes'), ...files, ...written], { stdio: 'pipe', timeout: childTimeoutMs, killSignal: 'SIGKILL' });
+  execFileSync('javac', ['-d', path.join(work, 'classes'), ...files, ...written], { ...syncLimit, stdio: 'pipe' });
   return {
     run: (...args: string[]) =>
       execFileSync('java', [...jvmOptions, '-cp', path.join(work, 'classes'), 'com.reactnativecommunity.webview.Check', ...args], {
         encoding: 'utf8',
         // The library's log lines are the phone's logcat, not the test's output.
         stdio: ['ignore', 'pipe', 'pipe'],
-        timeout: childTimeoutMs,
-        killSignal: 'SIGKILL',
+        ...syncLimit,
       })
         .trim()
         .split('\n'),

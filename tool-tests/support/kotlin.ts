@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { syncLimit } from './processes';
+
 // The Kotlin compiler comes from the npm registry, like the other test
 // tools: fetched once per machine into node_modules/.cache, keeping only the
 // jars a JVM compile needs (about 67 MB of the package's 90).
@@ -27,12 +29,12 @@ export function compileKotlin(sources: string[], classes: string): void {
   execFileSync(
     'java',
     ['-Xss4m', '-cp', classpath, 'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler', '-kotlin-home', home, '-no-reflect', '-nowarn', '-d', classes, ...sources],
-    { stdio: 'pipe' },
+    { ...syncLimit, stdio: 'pipe' },
   );
 }
 
 /** Runs `mainClass` from compiled Kotlin, with the Kotlin standard library, line by line. */
 export function runKotlin(classes: string, mainClass: string): string[] {
   const classpath = [classes, path.join(kotlinHome(), 'lib', 'kotlin-stdlib.jar')].join(path.delimiter);
-  return execFileSync('java', ['-cp', classpath, mainClass], { encoding: 'utf8' }).trim().split('\n');
+  return execFileSync('java', ['-cp', classpath, mainClass], { ...syncLimit, encoding: 'utf8' }).trim().split('\n');
 }

@@ -175,6 +175,48 @@ describe('readBuildSettings for a release build', () => {
   });
 });
 
+describe('readBuildSettings for a site the hand-off would take', () => {
+  // An operator's own hosts, set apart; each row changes one or two of them.
+  const apart = {
+    EXPO_PUBLIC_SITE_HOST: 'api.talvoro.com',
+    EXPO_PUBLIC_PAYMENT_SITE_HOST: 'pay.talvoro.com',
+    EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'gateway.talvoro-pay.com',
+  };
+  const refusal = (name: string, host: string, prefix: string) =>
+    `Build setting ${name}="${host}" would hand the site itself to the system: the site home https://api.talvoro.com/ begins with its link prefix ${prefix}, so every page of the site would open outside the app.`;
+
+  it.each<[string, Record<string, string>, string, string, string]>([
+    ['the gateway is the site host', { EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.talvoro.com' }, 'EXPO_PUBLIC_PAYMENT_GATEWAY_HOST', 'api.talvoro.com', 'https://api.talvoro.com'],
+    ['the site host begins with the gateway', { EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.talvoro.co' }, 'EXPO_PUBLIC_PAYMENT_GATEWAY_HOST', 'api.talvoro.co', 'https://api.talvoro.co'],
+    ['the site host begins with a one-label gateway', { EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api' }, 'EXPO_PUBLIC_PAYMENT_GATEWAY_HOST', 'api', 'https://api'],
+    ['the WhatsApp invite host is the site host', { EXPO_PUBLIC_WHATSAPP_INVITE_HOST: 'api.talvoro.com' }, 'EXPO_PUBLIC_WHATSAPP_INVITE_HOST', 'api.talvoro.com', 'https://api.talvoro.com/'],
+    ['the Telegram host is the site host', { EXPO_PUBLIC_TELEGRAM_HOST: 'api.talvoro.com' }, 'EXPO_PUBLIC_TELEGRAM_HOST', 'api.talvoro.com', 'https://api.talvoro.com/'],
+  ])('refuses, in every build, settings where %s', (_, change, name, host, prefix) => {
+    for (const release of [false, true]) {
+      expect(() => readBuildSettings({ ...apart, ...change }, { release })).toThrow(refusal(name, host, prefix));
+    }
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the payment pages are on the site host (they match by path)', { EXPO_PUBLIC_PAYMENT_SITE_HOST: 'api.talvoro.com' }],
+    ['the WhatsApp API host is the site host (its row is /send/)', { EXPO_PUBLIC_WHATSAPP_API_HOST: 'api.talvoro.com' }],
+    ['the gateway is the site host with a label more', { EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.talvoro.com.pay' }],
+    ['the gateway is a subdomain of the site', { EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'pay.api.talvoro.com' }],
+    ['the gateway differs in its last letter', { EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: 'api.talvoro.cox' }],
+    ['the invite host begins like the site host', { EXPO_PUBLIC_WHATSAPP_INVITE_HOST: 'api.talvoro.co' }],
+    ['the Telegram host is the site host with a label more', { EXPO_PUBLIC_TELEGRAM_HOST: 'api.talvoro.com.tg' }],
+  ])('allows settings where %s', (_, change) => {
+    const env = { ...apart, ...change };
+    for (const release of [false, true]) expect(readBuildSettings(env, { release })).toMatchObject(env);
+  });
+
+  it("refuses a development site host that a default's row takes", () => {
+    expect(() => readBuildSettings({ EXPO_PUBLIC_SITE_HOST: 't.me' })).toThrow(
+      'Build setting EXPO_PUBLIC_TELEGRAM_HOST="t.me" would hand the site itself to the system',
+    );
+  });
+});
+
 describe('isReservedHostName', () => {
   it.each([
     'example',

@@ -1,0 +1,19 @@
+// Loaded by the Jest config, in the process that starts every worker: each
+// test starts from a build with no settings of the operator's, whatever the
+// caller's shell exports (the README's release path exports the hosts, the
+// profile, the version code and the upload key). A test that means a value
+// sets it itself.
+
+/** What the app, its config, Metro and the build scripts read from the shell. */
+const buildVariable = /^(EXPO_PUBLIC_|TALVORO_|EAS_BUILD)/;
+
+/** Removes every build variable from `env` and sets Jest's own NODE_ENV; returns the names removed. */
+function cleanTestEnvironment(env) {
+  const removed = Object.keys(env).filter((name) => buildVariable.test(name));
+  for (const name of removed) delete env[name];
+  if (env.NODE_ENV !== undefined && env.NODE_ENV !== 'test') removed.push('NODE_ENV');
+  env.NODE_ENV = 'test';
+  return removed;
+}
+
+module.exports = { buildVariable, cleanTestEnvironment };
