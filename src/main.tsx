@@ -1,11 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+  TransitionPresets,
+} from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FailureBoundary } from './components/FailureBoundary';
 import { RootErrorBoundary } from './components/RootErrorBoundary';
+import { reportUncaughtError } from './platform/debugLog/uncaughtErrors';
+import { hideLaunchScreen } from './platform/launchScreen';
 import { LoadingScreen } from './screens/LoadingScreen';
 import { MyHomePage } from './screens/MyHomePage';
 import type { RootStackParamList } from './screens/routes';
@@ -18,6 +25,26 @@ const pageOptions: StackNavigationOptions = {
   headerShown: false,
   ...TransitionPresets.ScaleFromCenterAndroid,
 };
+
+// A render error on the splash page (which builds again under the site page
+// when the device turns) empties that page alone: the site page above it
+// stays, and back still takes it off onto the empty splash page, where the
+// next back leaves the app. Before the splash page has laid out, the held
+// launch screen would stay up for good, so it goes. A return to the app
+// with the splash page the only page left starts a new run; under an open
+// site page it would push a second one.
+function reportSplashPageFailure(error: unknown) {
+  hideLaunchScreen();
+  reportUncaughtError(error);
+}
+
+function SplashPage({ navigation }: StackScreenProps<RootStackParamList, 'LoadingScreen'>) {
+  return (
+    <FailureBoundary onError={reportSplashPageFailure} resetOnReturn={() => navigation.getState().routes.length === 1}>
+      <LoadingScreen />
+    </FailureBoundary>
+  );
+}
 
 // A render error in the site page empties that page alone: the navigator's
 // own back handling still takes it off the stack, onto the splash page.
@@ -39,7 +66,7 @@ export function MyApp() {
             {/* Laid out left to right whatever the device's language. */}
             <NavigationContainer theme={toNavigationTheme(appTheme)} direction="ltr">
               <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={pageOptions}>
-                <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
+                <Stack.Screen name="LoadingScreen" component={SplashPage} />
                 <Stack.Screen name="MyHomePage" component={SitePage} />
               </Stack.Navigator>
             </NavigationContainer>

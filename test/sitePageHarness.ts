@@ -22,7 +22,7 @@ export function sitePageState(options: Omit<FakeWebViewOptions, 'trace'> = {}) {
   const rerender = jest.fn();
   const state = new _MyHomePageState(rerender);
   const view = new FakeNativeWebView(
-    { initialUrl: siteHomeUrl, onWebViewCreated: state._handleWebViewCreated, onLoadStart: state._handleLoadStart },
+    { initialUrl: siteHomeUrl, backgroundColor: '#fff8f7', onWebViewCreated: state._handleWebViewCreated, onLoadStart: state._handleLoadStart },
     { trace, ...options },
   );
   if (!options.manualCreated) view.emitCreated();

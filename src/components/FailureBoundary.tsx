@@ -1,11 +1,17 @@
 import { Component, type ReactNode } from 'react';
 
+import { onReturnFromBackground } from '../lifecycle/returnFromBackground';
 import { reportUncaughtError } from '../platform/debugLog/uncaughtErrors';
 
 interface Props {
   children: ReactNode;
   /** Where the failure goes; by default, the uncaught-error handler. */
   onError?: (error: unknown) => void;
+  /**
+   * Whether a return to the app from the background should render the part
+   * afresh; without it, an emptied part stays empty for the rest of the run.
+   */
+  resetOnReturn?: () => boolean;
 }
 
 /**
@@ -15,9 +21,22 @@ interface Props {
  */
 export class FailureBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
+  private stopListening: (() => void) | undefined;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  componentDidMount(): void {
+    const { resetOnReturn } = this.props;
+    if (resetOnReturn === undefined) return;
+    this.stopListening = onReturnFromBackground(() => {
+      if (this.state.failed && resetOnReturn()) this.setState({ failed: false });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.stopListening?.();
   }
 
   componentDidCatch(error: unknown): void {

@@ -9,9 +9,9 @@ interface Props {
 }
 
 /**
- * A render error on the splash page or above it ends here (the site page
- * has a boundary of its own). Before the splash page has laid out it would
- * leave the held launch screen up for good, so the launch screen goes.
+ * A render error above the page stack ends here (each page has a boundary
+ * of its own). Before the splash page has laid out it would leave the held
+ * launch screen up for good, so the launch screen goes.
  * React hands a caught error only to the console, so it is passed to the
  * uncaught-error handler like every other failure. The window is left
  * empty, as an unmounted tree would be: with no page listening, the back

@@ -13,11 +13,12 @@ import { _MyHomePageState } from './MyHomePageState';
 
 const allEdges = ['top', 'right', 'bottom', 'left'] as const;
 
-function SiteWebView({ state }: { state: _MyHomePageState }) {
+function SiteWebView({ state, backgroundColor }: { state: _MyHomePageState; backgroundColor: string }) {
   const { EmbeddedWebView } = webViewSlot.get();
   return (
     <EmbeddedWebView
       initialUrl={siteHomeUrl}
+      backgroundColor={backgroundColor}
       onWebViewCreated={state._handleWebViewCreated}
       onLoadStart={state._handleLoadStart}
     />
@@ -46,7 +47,7 @@ export function MyHomePage() {
             testID="site-page"
           >
             <FailureBoundary onError={state._handleWebViewFailed}>
-              <SiteWebView state={state} />
+              <SiteWebView state={state} backgroundColor={colorScheme.surface} />
             </FailureBoundary>
           </View>
         </BackGuard>

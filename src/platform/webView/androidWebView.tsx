@@ -31,7 +31,7 @@ function keepNativeErrorPage(event: WebViewErrorEvent): void {
   event.preventDefault();
 }
 
-function AndroidEmbeddedWebView({ initialUrl, onWebViewCreated, onLoadStart }: EmbeddedWebViewProps) {
+function AndroidEmbeddedWebView({ initialUrl, backgroundColor, onWebViewCreated, onLoadStart }: EmbeddedWebViewProps) {
   const [handle] = useState(() => new NativeViewHandle({ onWebViewCreated, onLoadStart }));
   const [recovery] = useState(() => new RendererRecovery(initialUrl));
   // Rebuilds hand over a fresh request; only the first one is ever loaded,
@@ -69,7 +69,8 @@ function AndroidEmbeddedWebView({ initialUrl, onWebViewCreated, onLoadStart }: E
     <NativeWebView
       key={nativeView.key}
       ref={nativeRef}
-      style={styles.webView}
+      // The library's own style paints the native view white.
+      style={[styles.webView, { backgroundColor }]}
       source={nativeView.source}
       originWhitelist={allOrigins}
       onLoadStart={loadStarted}

@@ -8,7 +8,7 @@ interface NativeView {
   goBack(): void;
 }
 
-type Handlers = Omit<EmbeddedWebViewProps, 'initialUrl'>;
+type Handlers = Omit<EmbeddedWebViewProps, 'initialUrl' | 'backgroundColor'>;
 
 /**
  * How long a can-go-back query waits for a sent go-back to show in the

@@ -11,6 +11,12 @@ export interface WebViewController {
 export interface EmbeddedWebViewProps {
   /** Loaded once, when the native view is created; later values are ignored. */
   initialUrl: string;
+  /**
+   * What the view shows until the site has drawn, and under a page that
+   * paints no background of its own: the page's colour, where the library
+   * would paint white. Opaque.
+   */
+  backgroundColor: string;
   /** Called once, after the native view exists. */
   onWebViewCreated: (controller: WebViewController) => void;
   /**

@@ -68,7 +68,7 @@ describe('the held launch screen', () => {
     mockSplashPage.fail = true;
     const screen = render(<MyApp />);
     expect(launchScreen.hide).toHaveBeenCalledTimes(1);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(log.lines).toEqual([expect.stringMatching(/^Error: splash page broke\n/)]);
     jest.advanceTimersByTime(launchScreenLimitMs);
     expect(launchScreen.hide).toHaveBeenCalledTimes(1);

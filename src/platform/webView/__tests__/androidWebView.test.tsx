@@ -32,6 +32,7 @@ const { EmbeddedWebView } = androidWebViewPlatform;
 function renderWebView(overrides: Partial<EmbeddedWebViewProps> = {}) {
   const props: EmbeddedWebViewProps = {
     initialUrl: 'https://example.com/',
+    backgroundColor: '#fff8f7',
     onWebViewCreated: jest.fn(),
     onLoadStart: jest.fn(),
     ...overrides,
