@@ -18,6 +18,9 @@ const { BuildSettingError, readBuildSettings } = loadShared<typeof import('./src
 const { generatesNativeProject, readAndroidVersionCode } = loadShared<typeof import('./src/settings/androidVersionCode')>(
   'src/settings/androidVersionCode.ts',
 );
+const { readAndroidVersionName } = loadShared<typeof import('./src/settings/androidVersionName')>(
+  'src/settings/androidVersionName.ts',
+);
 const { readOrExit } = loadShared<typeof import('./src/settings/readOrExit')>('src/settings/readOrExit.ts');
 const { appTitle, splashBackgroundColor } = loadShared<typeof import('./src/appIdentity')>('src/appIdentity.ts');
 const { isProjectReleaseBuild } = loadShared<typeof import('./src/settings/releaseBuild')>('src/settings/releaseBuild.ts');
@@ -69,6 +72,7 @@ const versionCode = readOrExit(
   () => readAndroidVersionCode(process.env, { required: release && generatesNativeProject(process.argv) }),
   refusals,
 );
+const versionName = readOrExit(() => readAndroidVersionName(process.env), refusals);
 const uploadSigning = readOrExit(() => wantsUploadSigning(process.env), refusals);
 
 // The hand-off's queries come from the same table the app tests links
@@ -86,7 +90,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ...config,
       name: appTitle,
       slug: 'talvoro',
-      version: '1.0.0',
+      // An Android app alone: every Expo command (export, prebuild, start) builds for Android only.
+      platforms: ['android'],
+      // What Google Play and the system's app info show; local and cloud builds alike.
+      version: versionName,
       orientation: 'default',
       // Only the development build uses it, to open the dev server; the app
       // has no deep links of its own.

@@ -55,10 +55,12 @@ describe('Android bundles', () => {
 
   it('leave out the gesture library, which the Android page stack never uses, and the example hosts', async () => {
     const outputDir = path.join(project.dir, 'dist');
-    await expo(['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir], {
+    // No platform named: the app config's one platform is the only one built.
+    await expo(['export', '--source-maps', '--output-dir', outputDir], {
       cwd: project.dir,
       env: operatorRelease,
     });
+    expect(Object.keys(JSON.parse(readFileSync(path.join(outputDir, 'metadata.json'), 'utf8')).fileMetadata)).toEqual(['android']);
     const [map] = filesUnder(outputDir).filter((file) => file.endsWith('.map'));
     const sources: string[] = JSON.parse(readFileSync(map, 'utf8')).sources;
     const stack = (file: string) => sources.some((source) => source.endsWith(`@react-navigation/stack/lib/module/${file}`));

@@ -56,6 +56,16 @@ describe('app config', () => {
     expect(config.scheme).toBe('talvoro');
   });
 
+  // Google Play and the system's app info show it; EAS numbers cloud builds but takes this from the config.
+  it.each([
+    ['a development build', {}],
+    ['a cloud release build', { ...operatorRelease, EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production', NODE_ENV: 'production' }],
+    ['a local release build', { ...operatorRelease, EAS_BUILD_PROFILE: 'production' }],
+  ])("names the version users see after the operator's setting, 1.0.0 without it, for %s", async (_, env) => {
+    expect((await introspect(env)).version).toBe('1.0.0');
+    expect((await introspect({ ...env, TALVORO_ANDROID_VERSION_NAME: '2.4.1' })).version).toBe('2.4.1');
+  });
+
   it("links the operator's own EAS project when its id is set, and none otherwise", async () => {
     const linked = await introspect({ TALVORO_EAS_PROJECT_ID: '0b7e6c2a-1111-4d2e-9c3b-6a5f4e3d2c1b' });
     expect(linked.extra?.eas?.projectId).toBe('0b7e6c2a-1111-4d2e-9c3b-6a5f4e3d2c1b');

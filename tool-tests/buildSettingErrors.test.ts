@@ -107,6 +107,14 @@ describe('a bad or missing host setting', () => {
       'TALVORO_UPLOAD_STORE_FILE="keys/upload.jks" is not an absolute path: give the upload keystore\'s full path.',
       'android',
     ],
+    [
+      'a development expo config',
+      'a version name with a quote in .env',
+      ['config', '--type', 'public'],
+      { dotEnv: 'TALVORO_ANDROID_VERSION_NAME=2.0"', shell: {} },
+      'Build setting TALVORO_ANDROID_VERSION_NAME="2.0\\"" is not a version name Google Play can show: give 1 to 50 letters, digits, spaces (not at either end) and . + - _ ( ), starting with a letter or digit, such as 1.2.0.',
+      undefined,
+    ],
     // A site the hand-off would take can never show, in any build.
     [
       'a development expo config',

@@ -42,6 +42,7 @@ const problems = {
   reservedAddress: 'is an address reserved for documentation, loopback or link-local use',
   notVersionCode: 'is not a whole number from 1 to 2100000000',
   handsOffSite: 'would hand the site itself to the system',
+  notVersionName: 'is not a version name Google Play can show',
 };
 
 export class BuildSettingError extends Error {
