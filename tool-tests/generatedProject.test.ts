@@ -193,6 +193,23 @@ describe('the generated resources', () => {
   });
 });
 
+// The back routing relies on Android 16's behaviour for apps that target
+// it (predictive back always on, React Native's callback calling
+// onBackPressed): nothing in the app sets the target, so it is pinned here
+// where it is decided, React Native's version catalog, read through Expo's.
+describe('the generated target SDK', () => {
+  const read = (file: string) => readFileSync(path.join(project.dir, 'android', file), 'utf8');
+
+  it('is API 36, from the version catalog the generated project reads, with nothing overriding it', () => {
+    expect(read('app/build.gradle')).toMatch(/^ {8}targetSdkVersion rootProject\.ext\.targetSdkVersion$/m);
+    expect(read('settings.gradle')).toMatch(/^expoAutolinking\.useExpoVersionCatalog\(\)$/m);
+    // A property here would replace the catalog's value.
+    expect(read('gradle.properties')).not.toMatch(/^android\.targetSdkVersion=/m);
+    const catalog = readFileSync(path.join(projectRoot, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+    expect(/^targetSdk = "(\d+)"$/m.exec(catalog)?.[1]).toBe('36');
+  });
+});
+
 describe('the generated bundling step', () => {
   it("runs on the project's own Node, not the one on PATH", () => {
     const gradle = readFileSync(path.join(project.dir, 'android/app/build.gradle'), 'utf8');
