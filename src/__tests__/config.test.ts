@@ -11,6 +11,7 @@ function loadConfig(settings: Settings): typeof import('../config') {
   try {
     let config: typeof import('../config') | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, read under this row's settings
       config = require('../config');
     });
     return config!;

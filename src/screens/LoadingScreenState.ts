@@ -41,10 +41,13 @@ export class _LoadingScreenState {
 
   /**
    * The app came back from the background. If the site page has left since
-   * this run pushed it, the user left the app from the splash page and has
-   * now opened it again: without a new run they would find a spinner that
-   * turns for good. Inside one stay in the foreground nothing pushes the site
-   * page a second time.
+   * this run pushed it, the splash page is the last page of a run that is
+   * over, however the app went to the background (back from the splash
+   * page, the screen turned off, the recent-tasks screen, a browser view a
+   * hand-off opened after the site page had left): without a new run the
+   * user would find a spinner that turns for good, with nothing to push the
+   * site page again. Inside one stay in the foreground nothing pushes the
+   * site page a second time.
    */
   returnedFromBackground = (): void => {
     const stack = this._stack;
