@@ -11,7 +11,10 @@ export function nativeView(): ReactTestInstance {
   return views[0];
 }
 
-/** Android's load start for an address, as doUpdateVisitedHistory reports it. */
-export function loadStart(url: string, canGoBack: boolean): void {
-  fireEvent(nativeView(), 'loadingStart', { nativeEvent: { url, canGoBack, loading: true } });
+/**
+ * Android's history update for an address, as doUpdateVisitedHistory
+ * reports it: a new page by default, or a same-document navigation.
+ */
+export function loadStart(url: string, canGoBack: boolean, { newDocument = true } = {}): void {
+  fireEvent(nativeView(), 'loadingStart', { nativeEvent: { url, canGoBack, loading: true, newDocument } });
 }

@@ -21,8 +21,9 @@ const browserSources = path.join(modules, 'expo-web-browser/android/src/main/jav
 const read = (dir: string, file: string) => readFileSync(path.join(dir, file), 'utf8');
 
 // One patch per concern, applied by patch-package in their numbered order;
-// each group below is one patch, and the file chooser's (006) is
-// fileChooserPatch.test.ts, since it compiles the library's whole module.
+// each group below is one patch; the file chooser's (006) is
+// fileChooserPatch.test.ts, since it compiles the library's whole module,
+// and the history report's (007) is loadStartPatch.test.ts.
 const patches = readdirSync(path.join(projectRoot, 'patches')).filter((file) => file.endsWith('.patch'));
 
 describe('the patches', () => {
@@ -34,6 +35,7 @@ describe('the patches', () => {
       '004',
       '005',
       '006',
+      '007',
     ]);
   });
 

@@ -26,6 +26,16 @@ type NativeWebViewInstance = InstanceType<typeof NativeWebView>;
 // The native side sends the dead view's address with the report; the library's type leaves it out.
 type RenderProcessGoneEvent = NativeSyntheticEvent<WebViewRenderProcessGoneDetail & { url?: string }>;
 
+/**
+ * Whether a history update the library reports as a load start began a new
+ * document. The library sends one for every history update Android makes,
+ * same-document ones included; the patched native side says which started a
+ * document (`newDocument`), and a report without it counts as a new page.
+ */
+function startedNewDocument(event: WebViewNavigationEvent): boolean {
+  return (event.nativeEvent as { newDocument?: boolean }).newDocument !== false;
+}
+
 /** Leaves failed loads to the web view's own error page instead of the library's overlay. */
 function keepNativeErrorPage(event: WebViewErrorEvent): void {
   event.preventDefault();
@@ -59,6 +69,13 @@ function AndroidEmbeddedWebView({ initialUrl, backgroundColor, onWebViewCreated,
     setNativeView((dead) => ({ key: dead.key + 1, source: { uri } }));
   };
   const loadStarted = (event: WebViewNavigationEvent) => {
+    // A route change of the site (pushState, a fragment) is no page
+    // starting to load: no log line and no hand-off, only the history.
+    if (!startedNewDocument(event)) {
+      handle.historyUpdated(event);
+      recovery.reported(event.nativeEvent.url);
+      return;
+    }
     // A handed-off link (a payment page, a chat) is stepped back from at
     // once: a fresh view must never load it and hand it off a second time.
     if (handle.loadStarted(event)) recovery.turnedAway(event.nativeEvent.url);

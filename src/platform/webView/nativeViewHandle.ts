@@ -91,17 +91,27 @@ export class NativeViewHandle {
   }
 
   /**
-   * Reports a load start to the page. Returns whether the page stepped back
-   * off the address while it handled the report (the link hand-off does,
-   * before it returns), so the address is not one the user stays on.
+   * The history moved without a page starting to load (a fragment link,
+   * pushState, replaceState, back within one document): what the back
+   * gesture relies on is updated, and the page hears nothing.
    */
-  loadStarted = (event: WebViewNavigationEvent): boolean => {
+  historyUpdated = (event: WebViewNavigationEvent): void => {
     this.track(event);
-    // The history has changed: a go-back on its way has landed.
+    // A go-back on its way has landed.
     if (this.pendingGoBacks > 0) {
       this.pendingGoBacks -= 1;
       if (this.pendingGoBacks === 0) this.release();
     }
+  };
+
+  /**
+   * A page started loading: the history moved, and the page hears of it.
+   * Returns whether the page stepped back off the address while it handled
+   * the report (the link hand-off does, before it returns), so the address
+   * is not one the user stays on.
+   */
+  loadStarted = (event: WebViewNavigationEvent): boolean => {
+    this.historyUpdated(event);
     const reporting = { turnedAway: false };
     this.reporting = reporting;
     try {
