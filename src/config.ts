@@ -30,7 +30,7 @@ const settings: BuildSettings = {
 /** The one address the app itself asks the web view to load, once. */
 export const siteHomeUrl = `https://${settings.EXPO_PUBLIC_SITE_HOST}/`;
 
-/** Addresses starting with one of these go to the system, tested in this order. */
+/** The link prefix table: addresses starting with one of these are handed off (a Custom Tab or another app), tested in this order. */
 export const externalLinkPrefixes: readonly string[] = makeExternalLinkPrefixes(settings);
 
 /** How long the splash page shows before the site page opens. */

@@ -77,6 +77,7 @@ export function MyApp() {
   );
 }
 
+/** The program entry, after the start-up registration in index.ts: starts React Native with `MyApp`. */
 export function main(): void {
   registerRootComponent(MyApp);
 }

@@ -193,6 +193,56 @@ describe('the generated resources', () => {
   });
 });
 
+describe("the generated project's inherited entries", () => {
+  // Decided by Expo's template and plugins, not by this app; the app relies on each.
+  it('keeps the activity, the updates switch and the Gradle properties the app relies on', () => {
+    expect(mainActivity().$).toMatchObject({
+      // The keyboard inset reads the window's resize.
+      'android:windowSoftInputMode': 'adjustResize',
+      'android:exported': 'true',
+      'android:screenOrientation': 'unspecified',
+      'android:theme': '@style/Theme.App.SplashScreen',
+    });
+    const filters = (mainActivity()['intent-filter'] ?? []) as ManifestIntent[];
+    expect(filters.map(describeIntent)).toContain('android.intent.action.MAIN android.intent.category.LAUNCHER');
+    const meta = (application()['meta-data'] ?? []) as XmlNode[];
+    expect(meta.find((node) => node.$['android:name'] === 'expo.modules.updates.ENABLED')?.$['android:value']).toBe('false');
+    expect(manifest.manifest['uses-permission']?.map((node) => node.$['android:name'])).toContain('android.permission.INTERNET');
+    const properties = readFileSync(path.join(project.dir, 'android/gradle.properties'), 'utf8');
+    expect(['edgeToEdgeEnabled', 'newArchEnabled', 'hermesEnabled', 'reactNativeArchitectures'].map((name) => new RegExp(`^${name}=(.*)$`, 'm').exec(properties)?.[1])).toEqual([
+      'true',
+      'true',
+      'true',
+      'arm64-v8a',
+    ]);
+  });
+});
+
+describe("the developer's guide", () => {
+  // Every entry of the generated manifest, as the guide's reader looks it up.
+  it('has a row for every entry of the generated manifest', () => {
+    const guide = readFileSync(path.join(projectRoot, 'docs/developer-guide.md'), 'utf8');
+    const section = guide.slice(guide.indexOf('### The generated manifest, entry by entry'), guide.indexOf('### Native settings and resources'));
+    const names = (nodes: XmlNode[] | undefined) => (nodes ?? []).map((node) => node.$['android:name']);
+    const intentEntries = (intents: ManifestIntent[] = []) =>
+      intents.flatMap((intent) => [...names(intent.action), ...names(intent.category), ...(intent.data ?? []).map((node) => node.$['android:scheme'])]);
+    const activities = application().activity ?? [];
+    const entries = [
+      ...names(manifest.manifest['uses-permission'] as XmlNode[]),
+      ...intentEntries(manifest.manifest.queries?.[0].intent as ManifestIntent[]),
+      ...Object.keys(application().$),
+      ...names(application()['meta-data'] as XmlNode[]),
+      ...activities.flatMap((activity) => [
+        activity.$['android:name'],
+        ...Object.keys(activity.$),
+        ...intentEntries(activity['intent-filter'] as ManifestIntent[]),
+      ]),
+    ];
+    expect(entries.length).toBeGreaterThan(40);
+    expect([...new Set(entries)].filter((entry) => !section.includes(`\`${entry}\``))).toEqual([]);
+  });
+});
+
 // The back routing relies on Android 16's behaviour for apps that target
 // it (predictive back always on, React Native's callback calling
 // onBackPressed): nothing in the app sets the target, so it is pinned here

@@ -451,6 +451,7 @@ fun main() {
   println("databaseEnabled=\${settings.databaseEnabled}")
   println("defaultFixedFontSize=\${settings.defaultFixedFontSize}")
   println("serifFontFamily=\${settings.serifFontFamily}")
+  println("mixedContentMode=\${settings.mixedContentMode}")
 }
 `,
       'CheckBrowser.kt': `package talvoro.check
@@ -502,6 +503,8 @@ describe('005 web-view-settings', () => {
       'databaseEnabled=true',
       'defaultFixedFontSize=16',
       'serifFontFamily=sans-serif',
+      // Kept as the library sets it, Android's own default: no http content on an https page.
+      'mixedContentMode=1',
     ]);
   }, 300_000);
 });

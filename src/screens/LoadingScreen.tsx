@@ -28,6 +28,7 @@ function WebEngineWarmUpView() {
   return <WarmUpView siteHomeUrl={siteHomeUrl} />;
 }
 
+/** The splash page: the logo and a spinner for five seconds, then the site page on top of it. */
 export function LoadingScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'LoadingScreen'>>();
   const [state] = useState(() => new _LoadingScreenState());

@@ -9,7 +9,7 @@ export interface SitePageOpener {
   beginRun(): void;
 }
 
-/** Lives as long as the splash page; holds no data, only its place in the page stack. */
+/** The splash page's state: its five seconds, and a new run on a return to the app. Holds no data, only its place in the page stack. */
 export class _LoadingScreenState {
   private _stack: SitePageOpener | null = null;
   private _started = false;

@@ -25,6 +25,7 @@ function SiteWebView({ state, backgroundColor }: { state: _MyHomePageState; back
   );
 }
 
+/** The site page: the site in the web view, inside a red frame; back and the hand-off are its state's (`_MyHomePageState`). */
 export function MyHomePage() {
   // The state object's rebuild request re-renders the page through this.
   const [, rerender] = useReducer((renders: number) => renders + 1, 0);

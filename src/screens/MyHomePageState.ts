@@ -23,13 +23,17 @@ export class _MyHomePageState {
   /** The web view could not be built: no created event will ever come. */
   private _webViewFailed = false;
 
-  /** Whether the back guard lets a back press leave the page; only ever turns true. */
+  /**
+   * Whether the page is unlocked: false, the back guard keeps the page and
+   * reports the press; true, the next back leaves the page. Only `exitApp`
+   * turns it true, and nothing turns it back.
+   */
   _allowPop = false;
 
   /** `rerender` re-renders the page: the second half of a rebuild request. */
   constructor(private readonly _rerender: () => void) {}
 
-  /** The handle from the web view's created event; reading it earlier is an error. */
+  /** The web view handle from its created event, through which back asks and steps back; reading it earlier is an error. */
   get _webViewController(): WebViewController {
     if (this._controller === undefined) {
       throw new Error('_webViewController has not been set: the web view has not reported its creation yet.');
@@ -53,7 +57,7 @@ export class _MyHomePageState {
     this._discarded = true;
   }
 
-  // The build does not read the controller, so storing it needs no rebuild.
+  /** The web view exists: keeps its handle. The build does not read it, so storing it needs no rebuild. */
   _handleWebViewCreated = (controller: WebViewController): void => {
     this._webViewController = controller;
   };
@@ -65,6 +69,12 @@ export class _MyHomePageState {
     this._webViewFailed = true;
   };
 
+  /**
+   * A page started loading: writes the load line, and hands the address off
+   * when it begins with a row of the link prefix table (`openBrower`), while
+   * the web view steps back one page. Not called for a route change or a
+   * fragment link.
+   */
   _handleLoadStart = (controller: WebViewController, url: string | null): void => {
     const text = url ?? 'null';
     debugPrint(`Page started loading:---> ${text}`);
@@ -74,11 +84,17 @@ export class _MyHomePageState {
     unawaited(controller.goBack());
   };
 
+  /** Every back press on the site page, kept or let through by the back guard, goes on to `exitApp`. */
   _handleBackRequest = (_didPop: boolean): void => {
     unawaited(this.exitApp());
   };
 
-  /** What back does on the site page: steps back through the site's history, or with none left unlocks the page, so the next back leaves it. */
+  /**
+   * What back does on the site page: steps the web view back one page while
+   * the site has history, or with none left unlocks the page (`_allowPop`),
+   * so the next back leaves it. It never leaves the app itself, whatever its
+   * name says.
+   */
   async exitApp(): Promise<void> {
     const canGoBack = !this._webViewFailed && (await this._webViewController.canGoBack());
     // The page may have left while the answer was on its way; then it is moot.
@@ -92,7 +108,14 @@ export class _MyHomePageState {
     }
   }
 
-  /** Hands a link to the browser view (payment pages) or to another app (chat, phone, e-mail); the can-launch query is sent before this returns. */
+  /**
+   * The hand-off: gives the address to the system, web addresses (payment
+   * pages, the gateway, chat invitations) to a Custom Tab over the app and
+   * every other one (phone, e-mail, WhatsApp) to the app that takes its
+   * scheme; not only browsers, whatever its name says. A refusal is the error
+   * "Could not launch …", which goes to the log. The can-launch query is sent
+   * before this returns.
+   */
   async openBrower(url: string): Promise<void> {
     const launcher = urlLauncherSlot.get();
     if (!(await launcher.canLaunch(parseUri(url).toString()))) {

@@ -1,0 +1,47 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const { deadReferences, rowReferences } = jest.requireActual('../guideRows');
+
+const projectRoot = path.join(__dirname, '..', '..');
+
+describe("the developer's guide", () => {
+  it('names in its rows only files that exist, and in each only names it holds', () => {
+    const guide = readFileSync(path.join(projectRoot, 'docs/developer-guide.md'), 'utf8');
+    expect(rowReferences(guide).length).toBeGreaterThan(100);
+    expect(deadReferences(guide, projectRoot)).toEqual([]);
+  });
+});
+
+describe('the row check', () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'talvoro-rows-'));
+    mkdirSync(path.join(root, 'src'));
+    writeFileSync(path.join(root, 'src/back.ts'), 'export function exitApp() {}\n');
+    writeFileSync(path.join(root, 'app.config.ts'), 'export default { name: appTitle };\n');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it.each<[string, string, string[]]>([
+    ['a file and a name it holds', '| back | `src/back.ts` (`exitApp`) | `src/back.ts` |', []],
+    ['a top-level file and a phrase it holds', '| title | `app.config.ts` (`name: appTitle`) | x |', []],
+    ['a missing file', '| back | `src/gone.ts` (`exitApp`) | x |', ['line 1: src/gone.ts does not exist']],
+    ['a missing test file', '| back | `src/back.ts` | `src/__tests__/back.test.ts` |', ['line 1: src/__tests__/back.test.ts does not exist']],
+    ['a renamed function', '| back | `src/back.ts` (`exitApp`, `goBack`) | x |', ['line 1: src/back.ts has no goBack']],
+    ['a folder named as a file', '| back | `src/` |', []],
+    ['a folder path without its slash', '| back | `src/back` |', ['line 1: src/back does not exist']],
+  ])('%s', (_, row, dead) => {
+    expect(deadReferences(row, root)).toEqual(dead);
+  });
+
+  it('reads the first cell as the reader words, not as a reference, and skips the header rule', () => {
+    const table = ['| `src/none.ts` | `src/back.ts` (`exitApp`) |', '| --- | --- |'].join('\n');
+    expect(rowReferences(table)).toEqual([{ line: 1, file: 'src/back.ts', names: ['exitApp'] }]);
+  });
+
+  it('reads code names in prose as names, not files', () => {
+    expect(rowReferences('| x | unlocks (code: `_allowPop`), in `exitApp` |')).toEqual([]);
+  });
+});
