@@ -10,9 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FailureBoundary } from './components/FailureBoundary';
-import { RootErrorBoundary } from './components/RootErrorBoundary';
-import { reportUncaughtError } from './platform/debugLog/uncaughtErrors';
-import { hideLaunchScreen } from './platform/launchScreen';
+import { reportFailureUnderLaunchScreen, RootErrorBoundary } from './components/RootErrorBoundary';
 import { LoadingScreen } from './screens/LoadingScreen';
 import { MyHomePage } from './screens/MyHomePage';
 import type { RootStackParamList } from './screens/routes';
@@ -29,18 +27,12 @@ const pageOptions: StackNavigationOptions = {
 // A render error on the splash page (which builds again under the site page
 // when the device turns) empties that page alone: the site page above it
 // stays, and back still takes it off onto the empty splash page, where the
-// next back leaves the app. Before the splash page has laid out, the held
-// launch screen would stay up for good, so it goes. A return to the app
-// with the splash page the only page left starts a new run; under an open
-// site page it would push a second one.
-function reportSplashPageFailure(error: unknown) {
-  hideLaunchScreen();
-  reportUncaughtError(error);
-}
-
+// next back leaves the app. A return to the app with the splash page the
+// only page left starts a new run; under an open site page it would push a
+// second one.
 function SplashPage({ navigation }: StackScreenProps<RootStackParamList, 'LoadingScreen'>) {
   return (
-    <FailureBoundary onError={reportSplashPageFailure} resetOnReturn={() => navigation.getState().routes.length === 1}>
+    <FailureBoundary onError={reportFailureUnderLaunchScreen} resetOnReturn={() => navigation.getState().routes.length === 1}>
       <LoadingScreen />
     </FailureBoundary>
   );

@@ -28,10 +28,9 @@ export class FailureBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidMount(): void {
-    const { resetOnReturn } = this.props;
-    if (resetOnReturn === undefined) return;
+    if (this.props.resetOnReturn === undefined) return;
     this.stopListening = onReturnFromBackground(() => {
-      if (this.state.failed && resetOnReturn()) this.setState({ failed: false });
+      if (this.state.failed && this.props.resetOnReturn?.()) this.setState({ failed: false });
     });
   }
 

@@ -21,8 +21,9 @@ type Environment = NodeJS.ProcessEnv;
 /** Process groups still running, each with the test that started it (undefined: a file's beforeAll). */
 const running = new Map<number, string | undefined>();
 
+// Once only: after that the group id may belong to another process.
 function endGroup(pid: number): void {
-  running.delete(pid);
+  if (!running.delete(pid)) return;
   try {
     process.kill(-pid, 'SIGKILL');
   } catch {
