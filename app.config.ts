@@ -37,7 +37,7 @@ const { cameraCaptureQueryIntents } = loadShared<typeof import('./plugins/camera
 const { withBrowserViewKeptOnRelaunch } = loadShared<typeof import('./plugins/browserViewKeptOnRelaunch')>(
   'plugins/browserViewKeptOnRelaunch.ts',
 );
-const { developmentScheme, withoutDevelopmentLinks } = loadShared<
+const { developmentScheme, withDevelopmentBuildNotice, withoutDevelopmentLinks } = loadShared<
   typeof import('./plugins/developmentScheme')
 >('plugins/developmentScheme.ts');
 const { withDownloadStorageOnOldAndroid } = loadShared<typeof import('./plugins/downloadStorage')>(
@@ -164,7 +164,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withProjectNode,
       [withNativeThemeColors, lightColorScheme],
       [withSiteHostResource, settings.EXPO_PUBLIC_SITE_HOST],
-      ...(release ? [withoutDevelopmentLinks] : []),
+      release ? withoutDevelopmentLinks : withDevelopmentBuildNotice,
       ...(uploadSigning ? [withUploadSigning] : []),
     ],
   );

@@ -1,4 +1,4 @@
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
 /** The URL scheme only the development build uses, to open the dev server. */
 export const developmentScheme = 'talvoro';
@@ -17,3 +17,17 @@ export const withoutDevelopmentLinks: ConfigPlugin = (config) =>
     }
     return mod;
   });
+
+// A prebuild without a release profile looks like any other, and its
+// android/ project would go on to build an APK that opens the dev server's
+// scheme (and, with no hosts set, the example site). One line says so.
+export const withDevelopmentBuildNotice: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (mod) => {
+      console.log(
+        'android/ is a development build (development URL scheme; example hosts where none are set): for a release, prebuild again with EAS_BUILD_PROFILE=production and your own hosts, see docs/operator.md.',
+      );
+      return mod;
+    },
+  ]);

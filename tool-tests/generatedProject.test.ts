@@ -29,16 +29,18 @@ const uploadKey = {
 
 let project: ReturnType<typeof copyProject>;
 let manifest: Manifest;
+let printed: string;
 const res = (file: string) => path.join(project.dir, 'android/app/src/main/res/values', file);
 
 beforeAll(async () => {
   // Prebuild checks that the keystore is there; Gradle, which would read it, does not run here.
   writeFileSync(uploadKey.TALVORO_UPLOAD_STORE_FILE, '');
   project = copyProject();
-  await expo(['prebuild', '--platform', 'android', '--no-install'], {
+  const { stdout, stderr } = await expo(['prebuild', '--platform', 'android', '--no-install'], {
     cwd: project.dir,
     env: { EXPO_PUBLIC_SITE_HOST: siteHost, EAS_BUILD_PROFILE: undefined, ...uploadKey },
   });
+  printed = stdout + stderr;
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(project.dir, 'android/app/src/main/AndroidManifest.xml'),
   );
@@ -62,6 +64,12 @@ function describeIntent(intent: ManifestIntent): string {
 }
 
 describe('prebuild', () => {
+  it('says once that a prebuild without a release profile made a development build', () => {
+    expect(printed.split('\n').filter((line) => line.includes('development build'))).toEqual([
+      'android/ is a development build (development URL scheme; example hosts where none are set): for a release, prebuild again with EAS_BUILD_PROFILE=production and your own hosts, see docs/operator.md.',
+    ]);
+  });
+
   it('leaves package.json as it was, so the working tree stays clean', () => {
     const read = (dir: string) => readFileSync(path.join(dir, 'package.json'), 'utf8');
     expect(read(project.dir)).toBe(read(projectRoot));

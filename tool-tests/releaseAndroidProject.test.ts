@@ -47,10 +47,12 @@ describe('npm start after a local prebuild', () => {
   // Google Play takes each upload only with a higher version code than the last.
   // The version name is what users see of it.
   it("numbers a release build with the operator's version code and names it with their version name", async () => {
-    await expo(prebuild, {
+    const { stdout, stderr } = await expo(prebuild, {
       cwd: project.dir,
       env: { ...operatorRelease, EAS_BUILD_PROFILE: 'production', TALVORO_ANDROID_VERSION_NAME: '2.4.1 (beta)' },
     });
+    // The development build's notice is for development prebuilds alone.
+    expect(stdout + stderr).not.toContain('development build');
     const gradle = readFileSync(path.join(project.dir, 'android/app/build.gradle'), 'utf8');
     expect(gradle.match(/^\s*version(Code|Name) .*$/gm)?.map((line) => line.trim())).toEqual([
       `versionCode ${operatorRelease.TALVORO_ANDROID_VERSION_CODE}`,

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { expoCli, projectRoot } from './expoCli';
+import { projectRoot } from './expoCli';
 import { startGroup } from './processes';
 
 /**
@@ -56,13 +56,16 @@ export type DevServer = {
   /** The development bundle as the phone asks for it. */
   bundle: () => Promise<string | undefined>;
   stop: () => void;
+  /** The process started: npm itself, or the script it runs. */
+  pid: number;
+  port: number;
 };
 
-/** What `npm start` passes to the Expo CLI, as package.json says. */
-function startArguments(): string[] {
-  const [tool, ...args] = (readJson('package.json').scripts.start as string).split(' ');
-  if (tool !== 'expo') throw new Error('npm start no longer runs the Expo CLI.');
-  return args;
+/** The script `npm start` runs and its arguments, as package.json says. */
+function startCommand(): string[] {
+  const [exec, tool, script, ...args] = (readJson('package.json').scripts.start as string).split(' ');
+  if (exec !== 'exec' || tool !== 'node') throw new Error('npm start no longer runs its Node script in place of the shell.');
+  return [path.join(projectRoot, script), ...args];
 }
 
 const readJson = (file: string) => JSON.parse(readFileSync(path.join(projectRoot, file), 'utf8'));
@@ -71,11 +74,13 @@ const quoted = (arg: string) => `'${arg.replaceAll("'", "'\\''")}'`;
 /**
  * `npm start` in a project folder, once it answers. With `terminal`, it runs
  * in a pseudo-terminal, as an operator starts it: only then does Expo print
- * the link a development build opens (its QR code is left out).
+ * the link a development build opens (its QR code is left out). With `npm`,
+ * the machine's npm runs it, as an operator's shell or IDE does; otherwise
+ * the script itself is started, on the project's Node.
  */
-export async function startDevServer(cwd: string, { terminal = false } = {}): Promise<DevServer> {
+export async function startDevServer(cwd: string, { terminal = false, npm = false } = {}): Promise<DevServer> {
   const port = await freePort();
-  const command = [process.execPath, expoCli, ...startArguments(), '--port', String(port)];
+  const command = npm ? ['npm', 'start', '--', '--port', String(port)] : [process.execPath, ...startCommand(), '--port', String(port)];
   const [file, args] = terminal
     ? ['script', ['--quiet', '--return', '--command', command.map(quoted).join(' '), '/dev/null']]
     : [command[0], command.slice(1)];
@@ -99,5 +104,7 @@ export async function startDevServer(cwd: string, { terminal = false } = {}): Pr
     output: () => printed,
     bundle: () => getText(`${base}/index.bundle?platform=android&dev=true&minify=false`),
     stop,
+    pid: server.pid!,
+    port,
   };
 }
