@@ -51,6 +51,9 @@ const { withActivityKeptOnConfigChanges } = loadShared<typeof import('./plugins/
 );
 const { withEnglishOnly } = loadShared<typeof import('./plugins/englishOnly')>('plugins/englishOnly.ts');
 const { withNoDataExtraction } = loadShared<typeof import('./plugins/noDataExtraction')>('plugins/noDataExtraction.ts');
+const { withWebViewMetricsOptOut } = loadShared<typeof import('./plugins/webViewMetricsOptOut')>(
+  'plugins/webViewMetricsOptOut.ts',
+);
 const { withProjectNode } = loadShared<typeof import('./plugins/projectNode')>('plugins/projectNode.ts');
 const { withSiteHostResource } = loadShared<typeof import('./plugins/siteHostResource')>(
   'plugins/siteHostResource.ts',
@@ -160,6 +163,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withBrowserViewKeptOnRelaunch,
       withActivityKeptOnConfigChanges,
       withNoDataExtraction,
+      withWebViewMetricsOptOut,
       withEnglishOnly,
       withProjectNode,
       [withNativeThemeColors, lightColorScheme],

@@ -99,6 +99,11 @@ describe('the generated manifest', () => {
     }
   });
 
+  it("opts out of the web view's usage statistics, for every user whatever their Google setting", () => {
+    const meta = (application()['meta-data'] ?? []) as XmlNode[];
+    expect(meta.filter((node) => node.$['android:name'] === 'android.webkit.WebView.MetricsOptOut').map((node) => node.$['android:value'])).toEqual(['true']);
+  });
+
   it("speaks English (United States) only: left to right on any phone, and the only language Android offers for it", async () => {
     // Without supportsRtl, React Native never lays the app out right to left.
     expect(application().$['android:supportsRtl']).toBe('false');

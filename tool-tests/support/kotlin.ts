@@ -4,7 +4,7 @@ import path from 'node:path';
 import { syncLimit } from './processes';
 
 // The Kotlin compiler comes from the npm registry, like the other test
-// tools: fetched once per machine into node_modules/.cache, keeping only the
+// tools: fetched once per machine into the user's cache folder, keeping only the
 // jars a JVM compile needs (about 67 MB of the package's 90).
 const { packedPackage } = jest.requireActual('../../scripts/packedPackage.js');
 
