@@ -20,7 +20,7 @@ function javaFiles(dir: string): string[] {
     .map((file) => path.join(dir, file));
 }
 
-const cache = 'data/data/com.talvoro.app/cache/webview-captures';
+const captures = 'data/data/com.talvoro.app/files/webview-captures';
 const authority = 'content://com.talvoro.app.fileprovider/captures';
 const image = 'android.media.action.IMAGE_CAPTURE';
 const video = 'android.media.action.VIDEO_CAPTURE';
@@ -49,34 +49,49 @@ describe('a file field', () => {
   // last line lists every file left on the phone.
   it.each<[string, string[], string[]]>([
     [
-      'a photo field with a camera app opens the camera, writing into the private cache',
+      'a photo field with a camera app opens the camera, granted the right to write into the private files',
       ['camera-app:image', 'pick:id:image/*:capture'],
-      [`id started ${image} into ${authority}/image-N.jpg`, `files [${cache}/image-N.jpg]`],
+      [`id started ${image} into ${authority}/image-N.jpg granted`, `files [${captures}/image-N.jpg]`],
     ],
     [
-      'a photo field with no camera app answers nothing chosen and leaves no file',
+      'a photo field with no camera app opens the chooser of files, and leaves no file',
       ['pick:id:image/*:capture'],
-      ['id answered null', 'files []'],
+      ['id started chooser of */* [image/*] with []', 'files []'],
     ],
     [
-      'a photo field whose camera will not start answers nothing chosen',
-      ['camera-app:image', 'start-fails', 'pick:id:image/*:capture'],
-      ['id answered null', 'files []'],
+      'a photo field whose camera will not start opens the chooser of files instead',
+      ['camera-app:image', 'start-fails-once', 'pick:id:image/*:capture'],
+      [`id started chooser of */* [image/*] with [${image} granted]`, `files [${captures}/image-N.jpg]`],
     ],
     [
-      'a photo field while the camera permission is declared and refused answers nothing chosen',
+      'a photo field while the camera permission is declared and refused opens the chooser of files',
       ['camera-app:image', 'camera-permission-declared', 'pick:id:image/*:capture'],
+      ['id started chooser of */* [image/*] with []', 'files []'],
+    ],
+    [
+      'a photo field where no capture file can be made opens the chooser of files',
+      ['camera-app:image', 'capture-folder-blocked', 'pick:id:image/*:capture'],
+      ['id started chooser of */* [image/*] with []', `files [${captures}]`],
+    ],
+    [
+      'a photo field with no camera and no chooser answers nothing chosen',
+      ['no-chooser', 'pick:id:image/*:capture'],
+      ['id answered null', 'files []'],
+    ],
+    [
+      'a photo field whose chooser will not start either answers nothing chosen and leaves no file',
+      ['camera-app:image', 'start-fails', 'pick:id:image/*:capture'],
       ['id answered null', 'files []'],
     ],
     [
       'a video field opens the video camera',
       ['camera-app:image', 'camera-app:video', 'pick:clip:video/*:capture'],
-      [`clip started ${video} into ${authority}/video-N.mp4`, `files [${cache}/video-N.mp4]`],
+      [`clip started ${video} into ${authority}/video-N.mp4 granted`, `files [${captures}/video-N.mp4]`],
     ],
     [
-      'a video field with no video camera answers nothing chosen',
+      'a video field with no video camera opens the chooser of files',
       ['camera-app:image', 'pick:clip:video/*:capture'],
-      ['clip answered null', 'files []'],
+      ['clip started chooser of */* [video/*] with []', 'files []'],
     ],
     [
       'a .pdf field asking for the camera gets the ordinary chooser',
@@ -100,11 +115,11 @@ describe('a file field', () => {
   // Without `capture`, the chooser is the library's own: files, plus a camera
   // entry for each kind of capture the field takes.
   it.each<[string, string, string]>([
-    ['no accept', '', `[*/*] with [${image}, ${video}]`],
-    ['image/*', 'image/*', `[image/*] with [${image}]`],
-    ['video/*', 'video/*', `[video/*] with [${video}]`],
+    ['no accept', '', `[*/*] with [${image} granted, ${video} granted]`],
+    ['image/*', 'image/*', `[image/*] with [${image} granted]`],
+    ['video/*', 'video/*', `[video/*] with [${video} granted]`],
     ['.pdf', '.pdf', '[application/pdf] with []'],
-    ['images and PDFs', 'image/*,.pdf', `[image/*, application/pdf] with [${image}]`],
+    ['images and PDFs', 'image/*,.pdf', `[image/*, application/pdf] with [${image} granted]`],
   ])('without capture, a field with %s opens the chooser of files and cameras', (_, accept, chooser) => {
     const shown = run('camera-app:image', 'camera-app:video', `pick:f:${accept}:`);
     expect(shown[0]).toBe(`f started chooser of */* ${chooser}`);
@@ -113,45 +128,45 @@ describe('a file field', () => {
 
   it.each<[string, string[], string[]]>([
     [
-      'a photo taken is handed to the page from the private cache, and kept for the upload',
+      'a photo taken is handed to the page from the private files, and kept for the upload',
       ['camera-app:image', 'pick:id:image/*:capture', 'take'],
-      [`id started ${image} into ${authority}/image-N.jpg`, `id answered [${authority}/image-N.jpg]`, `files [${cache}/image-N.jpg]`],
+      [`id started ${image} into ${authority}/image-N.jpg granted`, `id answered [${authority}/image-N.jpg]`, `files [${captures}/image-N.jpg]`],
     ],
     [
       'a cancelled capture answers nothing chosen and removes its empty file',
       ['camera-app:image', 'pick:id:image/*:capture', 'cancel'],
-      [`id started ${image} into ${authority}/image-N.jpg`, 'id answered null', 'files []'],
+      [`id started ${image} into ${authority}/image-N.jpg granted`, 'id answered null', 'files []'],
     ],
     [
       'a file picked from the chooser is handed to the page, and the unused camera files go',
       ['camera-app:image', 'camera-app:video', 'pick:f::', 'choose:content://docs/receipt.pdf'],
-      [`f started chooser of */* [*/*] with [${image}, ${video}]`, 'f answered [content://docs/receipt.pdf]', 'files []'],
+      [`f started chooser of */* [*/*] with [${image} granted, ${video} granted]`, 'f answered [content://docs/receipt.pdf]', 'files []'],
     ],
     [
       'a chooser asked for while another is open answers the earlier field first',
       ['camera-app:image', 'pick:front:image/*:capture', 'pick:back:image/*:capture', 'take'],
       [
-        `front started ${image} into ${authority}/image-N.jpg`,
+        `front started ${image} into ${authority}/image-N.jpg granted`,
         'front answered null',
-        `back started ${image} into ${authority}/image-N.jpg`,
+        `back started ${image} into ${authority}/image-N.jpg granted`,
         `back answered [${authority}/image-N.jpg]`,
-        `files [${cache}/image-N.jpg]`,
+        `files [${captures}/image-N.jpg]`,
       ],
     ],
     [
       "another module's result leaves the field waiting for its own",
       ['camera-app:image', 'pick:id:image/*:capture', 'other-result', 'take'],
-      [`id started ${image} into ${authority}/image-N.jpg`, `id answered [${authority}/image-N.jpg]`, `files [${cache}/image-N.jpg]`],
+      [`id started ${image} into ${authority}/image-N.jpg granted`, `id answered [${authority}/image-N.jpg]`, `files [${captures}/image-N.jpg]`],
     ],
     [
       'two photos in one process are both kept',
       ['camera-app:image', 'pick:front:image/*:capture', 'take', 'pick:back:image/*:capture', 'take'],
       [
-        `front started ${image} into ${authority}/image-N.jpg`,
+        `front started ${image} into ${authority}/image-N.jpg granted`,
         `front answered [${authority}/image-N.jpg]`,
-        `back started ${image} into ${authority}/image-N.jpg`,
+        `back started ${image} into ${authority}/image-N.jpg granted`,
         `back answered [${authority}/image-N.jpg]`,
-        `files [${cache}/image-N.jpg, ${cache}/image-N.jpg]`,
+        `files [${captures}/image-N.jpg, ${captures}/image-N.jpg]`,
       ],
     ],
   ])('%s', (_, steps, shown) => {
@@ -161,36 +176,76 @@ describe('a file field', () => {
 
 describe('captures of an earlier process', () => {
   function leftBehind() {
-    mkdirSync(path.join(phone, cache), { recursive: true });
-    writeFileSync(path.join(phone, cache, 'image-1.jpg'), 'an ID card');
+    mkdirSync(path.join(phone, captures), { recursive: true });
+    writeFileSync(path.join(phone, captures, 'image-1.jpg'), 'an ID card');
   }
 
-  it("are removed before the next process's first capture", () => {
+  it('are removed as the app starts, before any field opens', () => {
     leftBehind();
-    expect(run('camera-app:image', 'pick:id:image/*:capture', 'cancel')).toEqual([
-      `id started ${image} into ${authority}/image-N.jpg`,
-      'id answered null',
-      'files []',
-    ]);
+    expect(run()).toEqual(['files []']);
   });
 
-  it('stay until that process makes a capture file, whatever else it does', () => {
+  it('are removed even when the camera answers the earlier process in the new one', () => {
     leftBehind();
-    expect(run('pick:doc:.pdf:capture', 'choose:content://docs/a.pdf').at(-1)).toBe(`files [${cache}/image-N.jpg]`);
+    expect(run('camera-app:image', 'cancel')).toEqual(['files []']);
   });
 
   it('a photo of this process survives its later captures, and goes in the next process', () => {
     expect(run('camera-app:image', 'pick:id:image/*:capture', 'take', 'pick:id:image/*:capture', 'cancel').at(-1)).toBe(
-      `files [${cache}/image-N.jpg]`,
+      `files [${captures}/image-N.jpg]`,
     );
-    expect(run('camera-app:image', 'pick:id:image/*:capture', 'cancel').at(-1)).toBe('files []');
+    expect(run()).toEqual(['files []']);
+  });
+});
+
+describe('a capture', () => {
+  it.each<[string, string[], string[]]>([
+    [
+      'written and then cancelled in the camera is deleted',
+      ['camera-app:image', 'pick:id:image/*:capture', 'take-then-cancel'],
+      [`id started ${image} into ${authority}/image-N.jpg granted`, 'id answered null', 'files []'],
+    ],
+    [
+      'retaken in the camera is one file, handed to the page',
+      ['camera-app:image', 'pick:id:image/*:capture', 'retake'],
+      [`id started ${image} into ${authority}/image-N.jpg granted`, `id answered [${authority}/image-N.jpg]`, `files [${captures}/image-N.jpg]`],
+    ],
+    [
+      'taken while the activity is made anew still reaches the page',
+      ['camera-app:image', 'pick:id:image/*:capture', 'recreate-activity', 'take'],
+      [`id started ${image} into ${authority}/image-N.jpg granted`, `id answered [${authority}/image-N.jpg]`, `files [${captures}/image-N.jpg]`],
+    ],
+    [
+      'from the chooser is deleted, with the video entry, when the user picks a file instead',
+      ['camera-app:image', 'camera-app:video', 'pick:f:image/*,video/*:', 'choose:content://docs/id.jpg'],
+      [
+        `f started chooser of */* [image/*, video/*] with [${image} granted, ${video} granted]`,
+        'f answered [content://docs/id.jpg]',
+        'files []',
+      ],
+    ],
+    [
+      'from the chooser is handed to the page when the user takes it there',
+      ['camera-app:image', 'pick:f:image/*:', 'take'],
+      [`f started chooser of */* [image/*] with [${image} granted]`, `f answered [${authority}/image-N.jpg]`, `files [${captures}/image-N.jpg]`],
+    ],
+  ])('%s', (_, steps, shown) => {
+    expect(run(...steps)).toEqual(shown);
+  });
+
+  it('answers its field once, whatever results come after', () => {
+    expect(run('camera-app:image', 'pick:id:image/*:capture', 'cancel', 'cancel', 'other-result', 'cancel')).toEqual([
+      `id started ${image} into ${authority}/image-N.jpg granted`,
+      'id answered null',
+      'files []',
+    ]);
   });
 });
 
 describe("the library's file provider", () => {
-  it('shares the capture folder of the private cache, and nothing else', () => {
+  it('shares the capture folder of the private files, and nothing else', () => {
     const entries = [...readFileSync(providerPaths, 'utf8').matchAll(/<([a-z-]+)\s+name="([^"]*)"\s+path="([^"]*)"\s*\/>/g)];
-    expect(entries.map(([, kind, name, folder]) => [kind, name, folder])).toEqual([['cache-path', 'captures', 'webview-captures/']]);
+    expect(entries.map(([, kind, name, folder]) => [kind, name, folder])).toEqual([['files-path', 'captures', 'webview-captures/']]);
     expect(readFileSync(module, 'utf8')).toContain('static final String CAPTURE_FOLDER = "webview-captures";');
   });
 });

@@ -5,6 +5,7 @@ import android.content.Intent;
 import android.net.Uri;
 import android.os.Parcelable;
 import android.provider.MediaStore;
+import android.webkit.ValueCallback;
 import androidx.core.content.FileProvider;
 import java.io.File;
 import java.nio.file.Files;
@@ -28,23 +29,59 @@ public class Check {
       Intent files = (Intent) intent.extras.get(Intent.EXTRA_INTENT);
       Parcelable[] cameras = (Parcelable[]) intent.extras.get(Intent.EXTRA_INITIAL_INTENTS);
       return "chooser of " + files.getType() + " " + Arrays.toString((String[]) files.extras.get(Intent.EXTRA_MIME_TYPES))
-          + " with " + Arrays.stream(cameras).map((camera) -> ((Intent) camera).getAction()).collect(Collectors.toList());
+          + " with " + Arrays.stream(cameras).map((camera) -> ((Intent) camera).getAction() + granted((Intent) camera)).collect(Collectors.toList());
     }
-    return action + " into " + intent.extras.get(MediaStore.EXTRA_OUTPUT);
+    return action + " into " + intent.extras.get(MediaStore.EXTRA_OUTPUT) + granted(intent);
   }
 
-  /** Where a camera started by `intent` writes, as the provider resolves the address it was given. */
-  static File cameraOutput(Intent intent) {
+  /** " granted" where the camera app may write to the intent's output address, as the phone would let it. */
+  static String granted(Intent camera) {
+    return camera.grantsWrite((Uri) camera.extras.get(MediaStore.EXTRA_OUTPUT)) ? " granted" : "";
+  }
+
+  /** The camera intent the user takes a picture with: the one started, or the chooser's first camera entry. */
+  static Intent cameraIntent(Intent intent) {
     if (Intent.ACTION_CHOOSER.equals(intent.getAction())) {
       intent = (Intent) ((Parcelable[]) intent.extras.get(Intent.EXTRA_INITIAL_INTENTS))[0];
     }
-    return FileProvider.served.get(String.valueOf(intent.extras.get(MediaStore.EXTRA_OUTPUT)));
+    return intent;
+  }
+
+  /**
+   * The camera app writes `times` pictures to the address it was given, as
+   * far as the intent lets it (a retake writes the same address again), and
+   * says whether it could.
+   */
+  static boolean cameraWrites(Intent started, int times) throws Exception {
+    Intent camera = cameraIntent(started);
+    Uri output = (Uri) camera.extras.get(MediaStore.EXTRA_OUTPUT);
+    if (!camera.grantsWrite(output)) {
+      lines.add("the camera may not write to " + output);
+      return false;
+    }
+    for (int i = 1; i <= times; i++) Files.writeString(FileProvider.served.get(output.toString()).toPath(), "picture " + i);
+    return true;
+  }
+
+  /** The web view's file chooser callback: a second answer throws, as Android's does. */
+  static ValueCallback<Uri[]> field(String name) {
+    boolean[] answered = {false};
+    return (value) -> {
+      if (answered[0]) throw new IllegalStateException("showFileChooser result was already called");
+      answered[0] = true;
+      lines.add(name + " answered " + (value == null ? "null" : Arrays.toString(value)));
+    };
+  }
+
+  static Intent lastStarted(Activity activity) {
+    return activity.started.get(activity.started.size() - 1);
   }
 
   public static void main(String[] args) throws Exception {
     root = new File(args[0]);
     com.facebook.react.bridge.ReactApplicationContext context = new com.facebook.react.bridge.ReactApplicationContext(root);
     Activity activity = new Activity(root);
+    // A new process: the module is made as the app starts, before any field opens.
     context.currentActivity = activity;
     RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(context);
     int started = 0;
@@ -61,23 +98,47 @@ public class Check {
           context.currentActivity = null;
           break;
         case "start-fails":
+        case "start-fails-once":
           activity.failStart = new RuntimeException("ActivityNotFoundException");
+          activity.failOnce = parts[0].equals("start-fails-once");
           break;
+        case "no-chooser":
+          activity.packageManager.visibleActions.remove(Intent.ACTION_CHOOSER);
+          break;
+        case "capture-folder-blocked": {
+          // A file where the capture folder should be: no capture file can be made.
+          File folder = new File(context.getFilesDir(), "webview-captures");
+          Files.writeString(folder.toPath(), "in the way");
+          break;
+        }
+        case "recreate-activity": {
+          // The activity is made anew while the camera is open; the module and the page stay.
+          Activity recreated = new Activity(root);
+          recreated.packageManager.visibleActions.addAll(activity.packageManager.visibleActions);
+          recreated.started.addAll(activity.started);
+          activity = recreated;
+          context.currentActivity = recreated;
+          break;
+        }
         case "pick": {
           // pick:<field>:<accept, comma-separated>:<capture>
           String field = parts[1];
           String[] accept = parts[2].split(",", -1);
-          boolean returned = module.startPhotoPickerIntent(accept, false, (value) -> lines.add(field + " answered " + (value == null ? "null" : Arrays.toString(value))), parts[3].equals("capture"));
+          boolean returned = module.startPhotoPickerIntent(accept, false, field(field), parts[3].equals("capture"));
           if (!returned) lines.add(field + " left to the web view");
           for (; started < activity.started.size(); started++) lines.add(field + " started " + describe(activity.started.get(started)));
           break;
         }
-        case "take": {
-          File output = cameraOutput(activity.started.get(activity.started.size() - 1));
-          Files.writeString(output.toPath(), "a picture");
-          module.onActivityResult(activity, RNCWebViewModuleImpl.PICKER, Activity.RESULT_OK, null);
+        case "take":
+        case "retake": {
+          boolean wrote = cameraWrites(lastStarted(activity), parts[0].equals("take") ? 1 : 2);
+          module.onActivityResult(activity, RNCWebViewModuleImpl.PICKER, wrote ? Activity.RESULT_OK : Activity.RESULT_CANCELED, null);
           break;
         }
+        case "take-then-cancel":
+          cameraWrites(lastStarted(activity), 1);
+          module.onActivityResult(activity, RNCWebViewModuleImpl.PICKER, Activity.RESULT_CANCELED, null);
+          break;
         case "choose": {
           Intent data = new Intent();
           data.setData(Uri.parse(step.substring("choose:".length())));

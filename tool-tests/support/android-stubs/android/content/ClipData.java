@@ -9,6 +9,11 @@ public class ClipData {
     public Uri getUri() { return uri; }
   }
   private final java.util.List<Item> items = new java.util.ArrayList<>();
+  public static ClipData newRawUri(CharSequence label, Uri uri) {
+    ClipData clip = new ClipData();
+    clip.addItem(new Item(uri));
+    return clip;
+  }
   public void addItem(Item item) { items.add(item); }
   public int getItemCount() { return items.size(); }
   public Item getItemAt(int index) { return items.get(index); }

@@ -12,6 +12,7 @@ public class Context {
   public String getPackageName() { return "com.talvoro.app"; }
   // Android makes both folders when they are first asked for.
   public File getCacheDir() { return made(new File(root, "data/data/com.talvoro.app/cache")); }
+  public File getFilesDir() { return made(new File(root, "data/data/com.talvoro.app/files")); }
   public File getExternalFilesDir(String type) { return made(new File(root, "sdcard/Android/data/com.talvoro.app/files")); }
   private static File made(File folder) { folder.mkdirs(); return folder; }
   public Object getSystemService(String name) { return null; }

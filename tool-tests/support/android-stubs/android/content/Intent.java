@@ -12,11 +12,14 @@ public class Intent implements Parcelable {
   public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
   public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
   public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+  public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 0x00000002;
 
   private final String action;
   private String type;
   private Uri data;
   private ClipData clipData;
+  private int flags;
   public final java.util.Map<String, Object> extras = new java.util.HashMap<>();
 
   public Intent() { this(null); }
@@ -30,6 +33,20 @@ public class Intent implements Parcelable {
   public void setData(Uri data) { this.data = data; }
   public ClipData getClipData() { return clipData; }
   public void setClipData(ClipData clipData) { this.clipData = clipData; }
+  public Intent addFlags(int flags) { this.flags |= flags; return this; }
+  public int getFlags() { return flags; }
+  /**
+   * Whether the app started for this intent may write to `uri`: only through
+   * the grant flags together with the address in ClipData, as Android grants
+   * it once the implicit copy of EXTRA_OUTPUT into ClipData is gone.
+   */
+  public boolean grantsWrite(Uri uri) {
+    if ((flags & FLAG_GRANT_WRITE_URI_PERMISSION) == 0 || clipData == null) return false;
+    for (int i = 0; i < clipData.getItemCount(); i++) {
+      if (uri.equals(clipData.getItemAt(i).getUri())) return true;
+    }
+    return false;
+  }
   public ComponentName resolveActivity(PackageManager packageManager) {
     return packageManager.visibleActions.contains(action) ? new ComponentName() : null;
   }

@@ -22,7 +22,7 @@ public class FileProvider {
   private static File base(Context context, String tag) {
     switch (tag) {
       case "cache-path": return context.getCacheDir();
-      case "files-path": return new File(context.getCacheDir().getParentFile(), "files");
+      case "files-path": return context.getFilesDir();
       case "external-path": return new File(context.root, "sdcard");
       case "external-files-path": return context.getExternalFilesDir(null);
       case "external-cache-path": return new File(context.getExternalFilesDir(null).getParentFile(), "cache");
