@@ -1,124 +1,118 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { javaRunner, methodBody } from './support/java';
+import { javaRunner } from './support/java';
 
-// The web view library's history report (patch 007), as installed: its
-// field and the two methods that set and send it, and the method that
-// builds the event, in a stand-in class against stubs of the Android and
-// React Native types they use, called in the order Android's web view calls
-// them (AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame: for a
-// new document, onPageStarted, then doUpdateVisitedHistory; for a
-// same-document one, doUpdateVisitedHistory alone).
+// The web view library's history report (patch 007): its installed,
+// patched RNCWebViewClient.java compiled whole against small stand-ins
+// (support/web-view-client-stubs, support/android-stubs) and called in the
+// orders Chromium's Android web view calls it. One Java process is one web
+// view; each row is one replay.
+//
+// Where the orders come from:
+// - Current Chromium, AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame:
+//   at commit it posts onPageStarted (not for same-document navigations, not
+//   for error pages) and then doUpdateVisitedHistory, both with the committed
+//   address; same-document navigations get the history update alone. A
+//   redirect commits once, at its final address.
+// - Error pages: AwContentsClientBridge.onReceivedError posts onPageStarted
+//   for the failing address as the request fails; the error page commits a
+//   renderer round trip later, with its history update for the same address.
+//   An HTTP error page gets onPageStarted from processFailedLoad, in the same
+//   didFinishNavigation, before the history update.
+// - Older Chromium (the Chromium 56 era): onPageStarted when a navigation
+//   starts, at the address it starts from, whether or not it ever commits
+//   (a download, a 204, a cancelled one), and didNavigateAnyFrame posts
+//   doUpdateVisitedHistory for every frame's commit, subframes included.
 
-const client = readFileSync(
-  path.join(__dirname, '..', 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
-  'utf8',
-);
+const webView = path.join(__dirname, '..', 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
+const javaFiles = (dir: string) =>
+  readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => path.join(dir, file));
 
 let java: ReturnType<typeof javaRunner>;
 beforeAll(() => {
-  const field = /^ *protected boolean mDocumentStartedSinceHistoryUpdate = .*$/m.exec(client)?.[0] ?? '';
-  java = javaRunner({
-    'android/graphics/Bitmap.java': 'package android.graphics;\npublic class Bitmap {}\n',
-    'android/webkit/WebView.java': `package android.webkit;
-public class WebView {
-  public boolean history = false;
-  public int getProgress() { return 10; }
-  public String getTitle() { return ""; }
-  public boolean canGoBack() { return history; }
-  public boolean canGoForward() { return false; }
-}
-`,
-    'android/webkit/WebViewClient.java': `package android.webkit;
-public class WebViewClient {
-  public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
-  public void onPageStarted(WebView view, String url, android.graphics.Bitmap favicon) {}
-}
-`,
-    'com/facebook/react/bridge/WritableMap.java': `package com.facebook.react.bridge;
-public class WritableMap extends java.util.TreeMap<String, Object> {
-  public void putDouble(String key, double value) { put(key, value); }
-  public void putString(String key, String value) { put(key, value); }
-  public void putBoolean(String key, boolean value) { put(key, value); }
-}
-`,
-    'com/facebook/react/bridge/Arguments.java': `package com.facebook.react.bridge;
-public class Arguments { public static WritableMap createMap() { return new WritableMap(); } }
-`,
-    'com/reactnativecommunity/webview/RNCWebView.java': `package com.reactnativecommunity.webview;
-public class RNCWebView extends android.webkit.WebView {
-  public void callInjectedJavaScriptBeforeContentLoaded() {}
-  public void dispatchEvent(android.webkit.WebView view, TopLoadingStartEvent event) {
-    System.out.println("loadingStart " + event.data.get("url") + " newDocument=" + event.data.get("newDocument") + " canGoBack=" + event.data.get("canGoBack"));
-  }
-}
-`,
-    'com/reactnativecommunity/webview/RNCWebViewWrapper.java': `package com.reactnativecommunity.webview;
-public class RNCWebViewWrapper { public static int getReactTagFromWebView(android.webkit.WebView view) { return 7; } }
-`,
-    'com/reactnativecommunity/webview/TopLoadingStartEvent.java': `package com.reactnativecommunity.webview;
-public class TopLoadingStartEvent {
-  final com.facebook.react.bridge.WritableMap data;
-  public TopLoadingStartEvent(int tag, com.facebook.react.bridge.WritableMap data) { this.data = data; }
-}
-`,
-    'com/reactnativecommunity/webview/Check.java': `package com.reactnativecommunity.webview;
-import android.graphics.Bitmap;
-import android.webkit.WebView;
-import com.facebook.react.bridge.Arguments;
-import com.facebook.react.bridge.WritableMap;
-public class Check extends android.webkit.WebViewClient {
-  protected boolean mLastLoadFailed = false;
-  ${field}
-  ${methodBody(client, 'public void doUpdateVisitedHistory (WebView webView, String url, boolean isReload) {')}
-  ${methodBody(client, 'public void onPageStarted(WebView webView, String url, Bitmap favicon) {')}
-  ${methodBody(client, 'protected WritableMap createWebViewEvent(WebView webView, String url) {')}
-  // Each argument is one call from Android: "started:<url>", "history:<url>" or "reload:<url>";
-  // "+back" after it says the view has history by then.
-  public static void main(String[] args) {
-    Check client = new Check();
-    RNCWebView view = new RNCWebView();
-    for (String call : args) {
-      String[] parts = call.split(":", 2);
-      String url = parts[1].replace("+back", "");
-      view.history = parts[1].endsWith("+back");
-      if (parts[0].equals("started")) client.onPageStarted(view, url, null);
-      else client.doUpdateVisitedHistory(view, url, parts[0].equals("reload"));
-    }
-  }
-}
-`,
-  });
+  const support = path.join(__dirname, 'support');
+  java = javaRunner({}, [
+    path.join(webView, 'RNCWebViewClient.java'),
+    path.join(webView, 'RNCBasicAuthCredential.java'),
+    ...javaFiles(path.join(support, 'web-view-client-stubs')),
+    ...javaFiles(path.join(support, 'android-stubs')).filter((file) => !file.includes(`${path.sep}com${path.sep}reactnativecommunity${path.sep}`)),
+    path.join(support, 'history-report', 'Check.java'),
+  ]);
 }, 60_000);
 afterAll(() => java.remove());
 
 const site = 'https://www.talvoro-build.app';
+const pay = 'https://pay.talvoro-build.app';
+const start = (url: string, newDocument: boolean) => `loadingStart ${url} newDocument=${newDocument}`;
 
 describe('each history update the web view reports', () => {
+  // Current web views: onPageStarted at commit, with the committed address.
   it.each<[string, string[], string[]]>([
-    ['the first load', [`started:${site}/`, `history:${site}/`], [`loadingStart ${site}/ newDocument=true canGoBack=false`]],
-    [
-      'a link to a new page',
-      [`started:${site}/shop+back`, `history:${site}/shop+back`],
-      [`loadingStart ${site}/shop newDocument=true canGoBack=true`],
-    ],
-    ['a pushState route change', [`history:${site}/payment/checkout+back`], [`loadingStart ${site}/payment/checkout newDocument=false canGoBack=true`]],
-    ['a replaceState', [`history:${site}/?tab=2`], [`loadingStart ${site}/?tab=2 newDocument=false canGoBack=false`]],
-    ['a fragment link', [`history:${site}/#faq+back`], [`loadingStart ${site}/#faq newDocument=false canGoBack=true`]],
-    ['a reload', [`started:${site}/shop`, `reload:${site}/shop`], [`loadingStart ${site}/shop newDocument=true canGoBack=false`]],
-    ['back to another document', [`started:${site}/`, `history:${site}/`], [`loadingStart ${site}/ newDocument=true canGoBack=false`]],
-    ['back within one document', [`history:${site}/shop`], [`loadingStart ${site}/shop newDocument=false canGoBack=false`]],
-    // A browser-initiated load on an older web view reports its start address at the start.
-    [
-      'a redirect whose start and final addresses differ',
-      [`started:${site}/go`, `history:https://pay.talvoro-build.app/payment/1+back`],
-      ['loadingStart https://pay.talvoro-build.app/payment/1 newDocument=true canGoBack=true'],
-    ],
-    // Android's own error page starts from onReceivedError, before its history update.
-    ['an error page', [`started:${site}/down`, `history:${site}/down+back`], [`loadingStart ${site}/down newDocument=true canGoBack=true`]],
+    ['the first load', [`started:${site}/`, `history:${site}/`], [start(`${site}/`, true)]],
+    ['a link to a new page', [`started:${site}/shop+back`, `history:${site}/shop+back`], [start(`${site}/shop`, true)]],
+    ['a pushState route change', [`history:${site}/payment/checkout+back`], [start(`${site}/payment/checkout`, false)]],
+    ['a replaceState', [`history:${site}/?tab=2`], [start(`${site}/?tab=2`, false)]],
+    ['a fragment link', [`history:${site}/#faq+back`], [start(`${site}/#faq`, false)]],
+    ['a reload', [`started:${site}/shop`, `reload:${site}/shop`], [start(`${site}/shop`, true)]],
+    ['back to another document', [`started:${site}/`, `history:${site}/`], [start(`${site}/`, true)]],
+    ['back within one document', [`history:${site}/shop`], [start(`${site}/shop`, false)]],
+    ['a redirect, which commits once at its final address', [`started:${pay}/payment/1`, `history:${pay}/payment/1+back`], [start(`${pay}/payment/1`, true)]],
+    ['an HTTP error page', [`started:${site}/down`, `history:${site}/down+back`], [start(`${site}/down`, true)]],
+    ["a phone link's error page", ['started:tel:+15550100', 'history:tel:+15550100+back'], [start('tel:+15550100', true)]],
   ])('tells a new document from a same-document navigation: %s', (_, calls, events) => {
-    expect(java.run(...calls)).toEqual(events);
+    expect(java.run(`history:${site}/`, ...calls).slice(1)).toEqual(events);
+  });
+
+  // The error page commits one round trip after its onPageStarted; the old
+  // page may update its history in between.
+  it.each<[string, string[], string[]]>([
+    [
+      'a replaceState between a phone link failing and its error page committing',
+      ['started:tel:+15550100', `history:${site}/#pricing`, 'history:tel:+15550100+back'],
+      [start(`${site}/#pricing`, false), start('tel:+15550100', true)],
+    ],
+    [
+      'a hash change between a mail link failing and its error page committing',
+      ['started:mailto:shop@talvoro-build.app', `history:${site}/#contact`, 'history:mailto:shop@talvoro-build.app+back'],
+      [start(`${site}/#contact`, false), start('mailto:shop@talvoro-build.app', true)],
+    ],
+  ])('keeps the new document to its own address: %s', (_, calls, events) => {
+    expect(java.run(`history:${site}/`, ...calls).slice(1)).toEqual(events);
+  });
+
+  // Older web views: onPageStarted when a navigation starts, history for every frame.
+  it.each<[string, string[], string[]]>([
+    [
+      'a redirect to another origin',
+      [`started:${site}/go`, `redirect:${site}/go>${pay}/payment/1+back`],
+      [start(`${pay}/payment/1`, true)],
+    ],
+    ['a redirect on the same origin', [`started:${site}/go`, `redirect:${site}/go>${site}/shop+back`], [start(`${site}/shop`, true)]],
+    [
+      'a download that never commits, then a pushState onto the payment pages',
+      [`started:${site}/statement.pdf`, `history:${site}/payment/checkout+back`],
+      [start(`${site}/payment/checkout`, false)],
+    ],
+    [
+      'a replaceState while a payment page is loading',
+      [`started:${pay}/payment/1`, `history:${site}/?step=2`, `history:${pay}/payment/1+back`],
+      [start(`${site}/?step=2`, false), start(`${pay}/payment/1`, true)],
+    ],
+    [
+      "a subframe's navigation on another origin",
+      [`frame:https://ads.talvoro-partner.app/banner`, `history:${site}/shop+back`],
+      [start('https://ads.talvoro-partner.app/banner', false), start(`${site}/shop`, false)],
+    ],
+    [
+      "a late report of a route change, after a later one committed",
+      [`commit:${site}/b`, `late:${site}/a`, `late:${site}/b`],
+      [start(`${site}/a`, false), start(`${site}/b`, false)],
+    ],
+  ])('tells a new document from a same-document navigation on an older web view: %s', (_, calls, events) => {
+    expect(java.run(`history:${site}/`, ...calls).slice(1)).toEqual(events);
   });
 
   it('tells each update of a journey by its own start, not an earlier one', () => {
@@ -131,13 +125,20 @@ describe('each history update the web view reports', () => {
         `started:${site}/about+back`,
         `history:${site}/about+back`,
         `history:${site}/about#team+back`,
+        `started:${site}/about#team+back`,
+        `reload:${site}/about#team+back`,
       ),
     ).toEqual([
-      `loadingStart ${site}/ newDocument=true canGoBack=false`,
-      `loadingStart ${site}/shop newDocument=false canGoBack=true`,
-      `loadingStart ${site}/shop/1 newDocument=false canGoBack=true`,
-      `loadingStart ${site}/about newDocument=true canGoBack=true`,
-      `loadingStart ${site}/about#team newDocument=false canGoBack=true`,
+      start(`${site}/`, true),
+      start(`${site}/shop`, false),
+      start(`${site}/shop/1`, false),
+      start(`${site}/about`, true),
+      start(`${site}/about#team`, false),
+      start(`${site}/about#team`, true),
     ]);
+  });
+
+  it('takes the first update of a fresh web view, one that replaced a dead one, as a new document', () => {
+    expect(java.run(`history:${site}/shop`)).toEqual([start(`${site}/shop`, true)]);
   });
 });

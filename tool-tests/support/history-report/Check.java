@@ -1,0 +1,55 @@
+package com.reactnativecommunity.webview;
+
+/**
+ * One web view's callbacks, in the order the arguments give them, to the
+ * library's installed client; the web view prints each load-start event the
+ * client sends. Each argument is one call from Android, or one change of what
+ * the web view would answer when the next callback runs:
+ *   started:U       onPageStarted(U)
+ *   history:U       the main frame commits U and its history update arrives at once
+ *   reload:U        the same for a reload
+ *   redirect:S>U    a navigation that started at S commits at U, and its history update arrives
+ *   commit:U        the main frame commits U; its history update is still queued
+ *   late:U          a history update for U arriving after a later commit
+ *   frame:U         a subframe's history update (older web views report every frame's)
+ * A "+back" suffix says the view has history to go back to by then.
+ */
+public class Check {
+  public static void main(String[] args) {
+    RNCWebViewClient client = new RNCWebViewClient();
+    RNCWebView view = new RNCWebView();
+    for (String call : args) {
+      String[] parts = call.split(":", 2);
+      String url = parts[1].replace("+back", "");
+      view.history = parts[1].endsWith("+back");
+      switch (parts[0]) {
+        case "started":
+          client.onPageStarted(view, url, null);
+          break;
+        case "history":
+        case "reload":
+          view.url = url;
+          view.originalUrl = url;
+          client.doUpdateVisitedHistory(view, url, parts[0].equals("reload"));
+          break;
+        case "redirect": {
+          String[] ends = url.split(">", 2);
+          view.originalUrl = ends[0];
+          view.url = ends[1];
+          client.doUpdateVisitedHistory(view, ends[1], false);
+          break;
+        }
+        case "commit":
+          view.url = url;
+          view.originalUrl = url;
+          break;
+        case "late":
+        case "frame":
+          client.doUpdateVisitedHistory(view, url, false);
+          break;
+        default:
+          throw new IllegalArgumentException(call);
+      }
+    }
+  }
+}

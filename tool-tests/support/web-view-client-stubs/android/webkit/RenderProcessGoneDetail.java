@@ -1,0 +1,2 @@
+package android.webkit;
+public class RenderProcessGoneDetail { public boolean didCrash() { return false; } }
