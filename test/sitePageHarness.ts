@@ -22,7 +22,7 @@ export function sitePageState(options: Omit<FakeWebViewOptions, 'trace'> = {}) {
   const rerender = jest.fn();
   const state = new _MyHomePageState(rerender);
   const view = new FakeNativeWebView(
-    { initialUrl: siteHomeUrl, backgroundColor: '#fff8f7', onWebViewCreated: state._handleWebViewCreated, onLoadStart: state._handleLoadStart },
+    { initialUrl: siteHomeUrl, backgroundColor: '#fff8f7', onWebViewCreated: state._handleWebViewCreated, onLoadStart: state._handleLoadStart, handsOff: state._handsOff },
     { trace, ...options },
   );
   if (!options.manualCreated) view.emitCreated();

@@ -21,6 +21,7 @@ function SiteWebView({ state, backgroundColor }: { state: _MyHomePageState; back
       backgroundColor={backgroundColor}
       onWebViewCreated={state._handleWebViewCreated}
       onLoadStart={state._handleLoadStart}
+      handsOff={state._handsOff}
     />
   );
 }

@@ -78,11 +78,14 @@ export class _MyHomePageState {
   _handleLoadStart = (controller: WebViewController, url: string | null): void => {
     const text = url ?? 'null';
     debugPrint(`Page started loading:---> ${text}`);
-    if (matchExternalLinkPrefix(externalLinkPrefixes, text) === undefined) return;
+    if (!this._handsOff(text)) return;
     unawaited(this.openBrower(text));
     // The view has already begun loading the external address; step back off it.
     unawaited(controller.goBack());
   };
+
+  /** Whether an address begins with a row of the link prefix table, and so goes to the system. */
+  _handsOff = (url: string): boolean => matchExternalLinkPrefix(externalLinkPrefixes, url) !== undefined;
 
   /** Every back press on the site page, kept or let through by the back guard, goes on to `exitApp`. */
   _handleBackRequest = (_didPop: boolean): void => {

@@ -41,14 +41,14 @@ function keepNativeErrorPage(event: WebViewErrorEvent): void {
   event.preventDefault();
 }
 
-function AndroidEmbeddedWebView({ initialUrl, backgroundColor, onWebViewCreated, onLoadStart }: EmbeddedWebViewProps) {
-  const [handle] = useState(() => new NativeViewHandle({ onWebViewCreated, onLoadStart }));
-  const [recovery] = useState(() => new RendererRecovery(initialUrl));
+function AndroidEmbeddedWebView({ initialUrl, backgroundColor, onWebViewCreated, onLoadStart, handsOff }: EmbeddedWebViewProps) {
+  const [handle] = useState(() => new NativeViewHandle({ onWebViewCreated, onLoadStart, handsOff }));
+  const [recovery] = useState(() => new RendererRecovery(initialUrl, handle.handsOff));
   // Rebuilds hand over a fresh request; only the first one is ever loaded,
   // until a dead renderer's replacement loads the page the user was on.
   const [nativeView, setNativeView] = useState(() => ({ key: 0, source: { uri: initialUrl } }));
   useLayoutEffect(() => {
-    handle.setHandlers({ onWebViewCreated, onLoadStart });
+    handle.setHandlers({ onWebViewCreated, onLoadStart, handsOff });
   });
   const nativeRef = useRef<NativeWebViewInstance>(null);
   useEffect(() => handle.created(() => nativeRef.current), [handle]);
@@ -71,15 +71,9 @@ function AndroidEmbeddedWebView({ initialUrl, backgroundColor, onWebViewCreated,
   const loadStarted = (event: WebViewNavigationEvent) => {
     // A route change of the site (pushState, a fragment) is no page
     // starting to load: no log line and no hand-off, only the history.
-    if (!startedNewDocument(event)) {
-      handle.historyUpdated(event);
-      recovery.reported(event.nativeEvent.url);
-      return;
-    }
-    // A handed-off link (a payment page, a chat) is stepped back from at
-    // once: a fresh view must never load it and hand it off a second time.
-    if (handle.loadStarted(event)) recovery.turnedAway(event.nativeEvent.url);
-    else recovery.reported(event.nativeEvent.url);
+    if (startedNewDocument(event)) handle.loadStarted(event);
+    else handle.historyUpdated(event);
+    recovery.reported(event.nativeEvent.url);
   };
 
   return (

@@ -8,7 +8,7 @@ interface NativeView {
   goBack(): void;
 }
 
-type Handlers = Omit<EmbeddedWebViewProps, 'initialUrl' | 'backgroundColor'>;
+type Handlers = Pick<EmbeddedWebViewProps, 'onWebViewCreated' | 'onLoadStart' | 'handsOff'>;
 
 /**
  * How long a can-go-back query waits for a sent go-back to show in the
@@ -31,8 +31,6 @@ export class NativeViewHandle {
   private detached = false;
   /** The renderer died and no fresh view replaced it: nothing is left to go back through. */
   private lost = false;
-  /** Set while the page handles a load start; a go-back sent meanwhile turns that address away. */
-  private reporting: { turnedAway: boolean } | null = null;
   private pendingGoBacks = 0;
   private waiting: (() => void)[] = [];
 
@@ -51,7 +49,6 @@ export class NativeViewHandle {
       return !this.detached && !this.lost && this.latestCanGoBack;
     },
     goBack: async () => {
-      if (this.reporting !== null) this.reporting.turnedAway = true;
       const view = this.view();
       if (this.detached || this.lost || view === null) return;
       this.pendingGoBacks += 1;
@@ -104,22 +101,13 @@ export class NativeViewHandle {
     }
   };
 
-  /**
-   * A page started loading: the history moved, and the page hears of it.
-   * Returns whether the page stepped back off the address while it handled
-   * the report (the link hand-off does, before it returns), so the address
-   * is not one the user stays on.
-   */
-  loadStarted = (event: WebViewNavigationEvent): boolean => {
+  /** Whether the page, as of its latest build, hands this reported address to the system. */
+  handsOff = (url: string): boolean => this.handlers.handsOff(addressText(url, { quiet: true }) ?? url);
+
+  /** A page started loading: the history moved, and the page hears of it. */
+  loadStarted = (event: WebViewNavigationEvent): void => {
     this.historyUpdated(event);
-    const reporting = { turnedAway: false };
-    this.reporting = reporting;
-    try {
-      this.handlers.onLoadStart(this.controller, addressText(event.nativeEvent.url));
-    } finally {
-      this.reporting = null;
-    }
-    return reporting.turnedAway;
+    this.handlers.onLoadStart(this.controller, addressText(event.nativeEvent.url));
   };
 
   track = (event: WebViewNavigationEvent | WebViewErrorEvent): void => {

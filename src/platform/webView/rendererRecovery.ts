@@ -13,31 +13,26 @@ export interface RendererGone {
 const isWebAddress = (url: string | null | undefined): url is string => !!url && /^https?:\/\//i.test(url);
 
 /**
- * Decides what comes after the web engine's renderer dies: the page the web
- * view last reported, the site home once it keeps dying, and nothing after
- * that. Only web addresses are reloaded, and never one the page turned away:
- * a handed-off payment page or chat invite is an https address too, and
- * reloading it would hand it off a second time. Such an address leaves the
- * page before it, or the site home, as the one to come back to.
+ * Decides what comes after the web engine's renderer dies: the last page
+ * the web view showed that the app keeps, the site home once it keeps
+ * dying, and nothing after that. Only web addresses are reloaded, and never
+ * one the app hands to the system: a fresh view loads it as a new page and
+ * would hand it off again, even one the site reached by a route change,
+ * which stays in the web view.
  */
 export class RendererRecovery {
   private lastAddress: string | null = null;
-  private readonly turnedAwayAddresses = new Set<string>();
   private deaths: number[] = [];
 
-  constructor(private readonly siteHome: string) {}
+  /** `handsOff` says, for an address as the web view reports it, whether the app hands it to the system. */
+  constructor(
+    private readonly siteHome: string,
+    private readonly handsOff: (url: string) => boolean,
+  ) {}
 
   /** An address the web view reported for the page it shows or loads. */
   reported(url: string | null | undefined): void {
-    if (isWebAddress(url) && !this.turnedAwayAddresses.has(url)) this.lastAddress = url;
-  }
-
-  /**
-   * An address the page stepped back from as soon as it started loading.
-   * The dead view may still report it as its own, so it is kept out for good.
-   */
-  turnedAway(url: string | null | undefined): void {
-    if (url) this.turnedAwayAddresses.add(url);
+    if (isWebAddress(url) && !this.handsOff(url)) this.lastAddress = url;
   }
 
   gone(didCrash: boolean, url: string | null | undefined, now: number): RendererGone {
@@ -46,8 +41,10 @@ export class RendererRecovery {
     const what = `The web view's renderer ${didCrash ? 'crashed' : 'was killed'}`;
     const recent = this.deaths.length;
     if (recent <= rendererRecoveriesBeforeHome) {
+      const on = isWebAddress(url) && this.handsOff(url) ? ` on ${url}, which the app hands off` : '';
       const reload = this.lastAddress ?? this.siteHome;
-      return { reload, logLine: `${what}; reloading ${reload}` };
+      const which = this.lastAddress === null ? `the site home ${reload}` : reload;
+      return { reload, logLine: `${what}${on}; reloading ${which}` };
     }
     if (recent === rendererRecoveriesBeforeHome + 1) {
       this.lastAddress = null;

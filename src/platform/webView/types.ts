@@ -25,6 +25,12 @@ export interface EmbeddedWebViewProps {
    * web view reported none.
    */
   onLoadStart: (controller: WebViewController, url: string | null) => void;
+  /**
+   * Whether the page hands this address (in the text form `onLoadStart`
+   * gives) to the system. A view brought back after its renderer died never
+   * loads one: as a new page it would be handed off again.
+   */
+  handsOff: (url: string) => boolean;
 }
 
 export interface WebViewPlatform {

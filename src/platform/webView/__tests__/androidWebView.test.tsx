@@ -35,6 +35,7 @@ function renderWebView(overrides: Partial<EmbeddedWebViewProps> = {}) {
     backgroundColor: '#fff8f7',
     onWebViewCreated: jest.fn(),
     onLoadStart: jest.fn(),
+    handsOff: () => false,
     ...overrides,
   };
   const screen = render(<EmbeddedWebView {...props} />);

@@ -63,7 +63,35 @@ describe('a web view whose renderer dies', () => {
     const app = openSitePage();
     fireEvent(nativeView(), 'renderProcessGone', { nativeEvent: { didCrash: true } });
     expect(nativeView().props.source).toEqual({ uri: siteHomeUrl });
-    expect(app.log.lines.at(-1)).toBe(`The web view's renderer crashed; reloading ${siteHomeUrl}`);
+    expect(app.log.lines.at(-1)).toBe(`The web view's renderer crashed; reloading the site home ${siteHomeUrl}`);
+  });
+
+  // A page on the payment host outside its payment pages stays in the web
+  // view; the site's router may then move it onto them without a new page.
+  const catalog = 'https://shop.example.net/catalog';
+  const routedPayment = 'https://shop.example.net/payment/checkout';
+
+  it('never reloads an address the app hands off that the site reached by a route change, saying what it reloads instead', () => {
+    const app = openSitePage();
+    loadStart(catalog, true);
+    loadStart(routedPayment, true, { newDocument: false });
+    // A route change is no load start: nothing was handed off or stepped back from.
+    expect(goBack).not.toHaveBeenCalled();
+    renderProcessGone(false, routedPayment);
+    expect(nativeView().props.source).toEqual({ uri: catalog });
+    expect(app.log.lines.at(-1)).toBe(
+      `The web view's renderer was killed on ${routedPayment}, which the app hands off; reloading ${catalog}`,
+    );
+  });
+
+  it('falls back to the site home, and says so, when a routed hand-off address is the only page it heard', () => {
+    const app = openSitePage();
+    loadStart(routedPayment, false, { newDocument: false });
+    renderProcessGone(true, routedPayment);
+    expect(nativeView().props.source).toEqual({ uri: siteHomeUrl });
+    expect(app.log.lines.at(-1)).toBe(
+      `The web view's renderer crashed on ${routedPayment}, which the app hands off; reloading the site home ${siteHomeUrl}`,
+    );
   });
 
   it('never reloads a link that was handed off', () => {
