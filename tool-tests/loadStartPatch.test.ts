@@ -142,3 +142,26 @@ describe('each history update the web view reports', () => {
     expect(java.run(`history:${site}/shop`)).toEqual([start(`${site}/shop`, true)]);
   });
 });
+
+// Patch 008, in the same class: the web view is transparent over the app's
+// background; Android's onPageCommitVisible (posted from a visual state
+// callback after each new document commits, AwWebContentsObserver) says the
+// renderer has drawn the new page.
+describe("the web view's background", () => {
+  it('turns white once the first page is drawn, and stays so for every later page', () => {
+    expect(
+      java.run(
+        `started:${site}/`,
+        `history:${site}/`,
+        `visible:${site}/`,
+        `started:${site}/shop+back`,
+        `history:${site}/shop+back`,
+        `visible:${site}/shop+back`,
+      ),
+    ).toEqual([start(`${site}/`, true), 'background #FFFFFFFF', start(`${site}/shop`, true)]);
+  });
+
+  it("is left to the app's own colour while the first page has not been drawn", () => {
+    expect(java.run(`started:${site}/`, `history:${site}/`)).toEqual([start(`${site}/`, true)]);
+  });
+});

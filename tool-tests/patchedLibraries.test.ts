@@ -23,7 +23,8 @@ const read = (dir: string, file: string) => readFileSync(path.join(dir, file), '
 // One patch per concern, applied by patch-package in their numbered order;
 // each group below is one patch; the file chooser's (006) is
 // fileChooserPatch.test.ts, since it compiles the library's whole module,
-// and the history report's (007) is loadStartPatch.test.ts.
+// and the history report's (007) and the white background's (008) are
+// loadStartPatch.test.ts, which compiles the whole client.
 const patches = readdirSync(path.join(projectRoot, 'patches')).filter((file) => file.endsWith('.patch'));
 
 describe('the patches', () => {
@@ -36,6 +37,7 @@ describe('the patches', () => {
       '005',
       '006',
       '007',
+      '008',
     ]);
   });
 

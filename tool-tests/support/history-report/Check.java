@@ -12,6 +12,7 @@ package com.reactnativecommunity.webview;
  *   commit:U        the main frame commits U; its history update is still queued
  *   late:U          a history update for U arriving after a later commit
  *   frame:U         a subframe's history update (older web views report every frame's)
+ *   visible:U       onPageCommitVisible(U)
  * A "+back" suffix says the view has history to go back to by then.
  */
 public class Check {
@@ -42,6 +43,10 @@ public class Check {
         case "commit":
           view.url = url;
           view.originalUrl = url;
+          break;
+        case "visible":
+          // onPageCommitVisible: the renderer has drawn a frame of the page that committed.
+          client.onPageCommitVisible(view, url);
           break;
         case "late":
         case "frame":

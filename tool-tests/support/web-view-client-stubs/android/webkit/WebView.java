@@ -15,4 +15,6 @@ public class WebView {
   public boolean canGoBack() { return history; }
   public boolean canGoForward() { return false; }
   public android.content.Context getContext() { return null; }
+  /** The colour under pages that paint none; the library makes it transparent as it makes the view. */
+  public void setBackgroundColor(int color) { System.out.println(String.format("background #%08X", color)); }
 }

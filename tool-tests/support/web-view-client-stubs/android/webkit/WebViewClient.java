@@ -2,6 +2,7 @@ package android.webkit;
 public class WebViewClient {
   public void onPageFinished(WebView view, String url) {}
   public void onPageStarted(WebView view, String url, android.graphics.Bitmap favicon) {}
+  public void onPageCommitVisible(WebView view, String url) {}
   public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
   public boolean shouldOverrideUrlLoading(WebView view, String url) { return false; }
   public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { return false; }
