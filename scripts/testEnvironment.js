@@ -4,8 +4,12 @@
 // profile, the version code and the upload key). A test that means a value
 // sets it itself.
 
-/** What the app, its config, Metro and the build scripts read from the shell. */
-const buildVariable = /^(EXPO_PUBLIC_|TALVORO_|EAS_BUILD)/;
+/**
+ * What the app, its config, Metro and the build scripts read from the shell:
+ * the `EXPO_PUBLIC_` and `TALVORO_` families, and EAS's `EAS_BUILD` with its
+ * `EAS_BUILD_…` family (a name that merely starts with those letters is not one).
+ */
+const buildVariable = /^(EXPO_PUBLIC_|TALVORO_|EAS_BUILD(_|$))/;
 
 /** Removes every build variable from `env` and sets Jest's own NODE_ENV; returns the names removed. */
 function cleanTestEnvironment(env) {

@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { projectRoot } from './support/expoCli';
-import { isRunning, runTool, type ToolError, toolTestTimeoutMs } from './support/processes';
+import { childTimeoutMs, isRunning, runTool, startGroup, type ToolError, toolTestTimeoutMs } from './support/processes';
 
 // The harness ends every process a test starts, its children included,
 // however the test ends. Each tool here is a Node script that starts a
@@ -41,7 +41,8 @@ describe('a tool started by a test', () => {
       (error: ToolError) => error,
     );
     expect(failure?.timedOut).toBe(true);
-    expect(failure?.message).toMatch(/did not finish in 2 s; it and its children were ended\.$/);
+    // The harness's own words, naming the command, not Jest's bare timeout.
+    expect(failure?.message).toBe(`${process.execPath} -e ${tool.waits(pidFile)} did not finish in 2 s; it and its children were ended.`);
     const pids = pidsIn(readFileSync(pidFile, 'utf8'));
     expect(pids).toHaveLength(2);
     expect(await gone(pids)).toEqual([]);
@@ -73,4 +74,52 @@ describe('a tool started by a test', () => {
     expect(pids).toHaveLength(2);
     expect(await gone(pids)).toEqual([]);
   });
+});
+
+describe('the harness', () => {
+  const signalsTo = (kill: jest.SpyInstance, pid: number) => kill.mock.calls.filter(([target]) => target === -pid);
+
+  it('signals a group once, however often it is ended: the id may be another group by then', async () => {
+    const { child, end } = startGroup(process.execPath, ['-e', 'setTimeout(() => {}, 600000)']);
+    const kill = jest.spyOn(process, 'kill');
+    try {
+      end();
+      end();
+      await new Promise((resolve) => child.once('exit', resolve));
+      end();
+      expect(signalsTo(kill, child.pid!)).toEqual([[-child.pid!, 'SIGKILL']]);
+    } finally {
+      kill.mockRestore();
+    }
+  });
+
+  it('signals a timed-out group once, though it both runs out and exits', async () => {
+    const kill = jest.spyOn(process, 'kill');
+    try {
+      const failure = await runTool(process.execPath, ['-e', 'console.log(process.pid); setTimeout(() => {}, 600000)'], { timeoutMs: 1_000 }).then(
+        () => undefined,
+        (error: ToolError) => error,
+      );
+      const pid = Number(failure?.stdout.trim());
+      expect(pid).toBeGreaterThan(0);
+      expect(signalsTo(kill, pid)).toHaveLength(1);
+    } finally {
+      kill.mockRestore();
+    }
+  });
+
+  // Every tool test that starts a tool and waits for it gives Jest more time
+  // than the harness gives the tool, so a hung tool ends in the harness's
+  // message naming it.
+  const toolTests = readdirSync(__dirname).filter((file) => file.endsWith('.test.ts'));
+  const startsTools = (source: string) => /from '\.\/support\/(processes|expoCli|devServer)'/.test(source) && /\b(runTool|startGroup|expo|startDevServer)\(/.test(source);
+  it.each(toolTests.filter((file) => startsTools(readFileSync(path.join(__dirname, file), 'utf8'))))(
+    '%s gives Jest more time than the harness gives a tool',
+    (file) => {
+      const source = readFileSync(path.join(__dirname, file), 'utf8');
+      const limit = /jest\.setTimeout\(([\w_]+)\)/.exec(source)?.[1];
+      const jestLimit = limit === 'toolTestTimeoutMs' ? toolTestTimeoutMs : Number(limit?.replaceAll('_', ''));
+      expect(jestLimit).toBeGreaterThan(childTimeoutMs);
+    },
+  );
 });

@@ -61,9 +61,12 @@ describe('a development build', () => {
 });
 
 describe('the test environment', () => {
+  // Every variable the settings readers name (test/settingVariables.ts).
   it("holds none of the shell's build settings", () => {
-    const { buildVariable } = jest.requireActual('../../scripts/testEnvironment');
-    expect(Object.keys(process.env).filter((name) => buildVariable.test(name))).toEqual([]);
+    const { settingVariables } = jest.requireActual('../../test/settingVariables');
+    const read: string[] = settingVariables();
+    expect(read.length).toBeGreaterThan(10);
+    expect(read.filter((name) => process.env[name] !== undefined)).toEqual([]);
     expect(process.env.NODE_ENV).toBe('test');
   });
 });

@@ -47,6 +47,13 @@ describe('which addresses are handed to the system', () => {
     ['the Telegram host alone', 'https://t.me'],
     ['the click-to-chat host alone', 'https://api.whatsapp.com'],
     ['a look-alike host', 'https://t.me.example.net/'],
+    // The rows that end in a separator, run on past it without one.
+    ['an invitation host run on', 'https://chat.whatsapp.community/AbCdEf'],
+    ['a Telegram host run on', 'https://t.media/talvoro'],
+    ['a click-to-chat path run on', 'https://api.whatsapp.com/sendmessage/?phone=1'],
+    ['the WhatsApp scheme path run on', 'whatsapp://sender/?phone=1'],
+    ['a scheme that starts like tel', 'telegram:talvoro'],
+    ['a scheme that starts like mailto', 'mailtox:help@example.com'],
     ['user info in front of the host', 'https://someone@t.me/x'],
     ['a hand-off address inside a query', 'https://example.com/?next=tel:123'],
     ['a very long address', `https://example.com/${'t.me/'.repeat(20_000)}`],

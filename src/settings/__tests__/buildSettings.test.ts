@@ -236,7 +236,12 @@ describe('isReservedHostName', () => {
     expect(isReservedHostName(host)).toBe(true);
   });
 
-  it.each(['example.co', 'myexample.com', 'example.com.au', 'testing', 'shop.tests', 'localhost.app', 'latest', 't.me'])(
+  // The names are matched as a whole label run at the end: names that run
+  // past them without the dot are an operator's.
+  it.each([
+    'example.co', 'myexample.com', 'example.com.au', 'testing', 'shop.tests', 'localhost.app', 'latest', 't.me',
+    'anexample', 'shop.myexample.org', 'examples.net', 'shoptest', 'notinvalid', 'shop.mylocalhost',
+  ])(
     'leaves %s to operators',
     (host) => {
       expect(isReservedHostName(host)).toBe(false);
@@ -260,6 +265,11 @@ describe('isReservedIpv4Address', () => {
     '10.0.0.8', '172.16.0.1', '192.168.1.20',
     // Names that only start like a reserved block.
     '127.example.app', '0.talvoro-build.app',
+    // Each block's text run on past it without its dot: public addresses
+    // (192.0.20.0 to 192.0.29.255, 192.0.200.0 to 192.0.255.255), or no
+    // address at all.
+    '192.0.20.1', '192.0.29.255', '192.0.200.1', '192.0.255.255',
+    '198.51.1000.1', '203.0.1130.1', '1270.0.0.1', '00.1.2.3', '169.2540.0.1',
   ])('leaves %s to operators', (host) => {
     expect(isReservedIpv4Address(host)).toBe(false);
   });
