@@ -11,13 +11,10 @@
  */
 const buildVariable = /^(EXPO_PUBLIC_|TALVORO_|EAS_BUILD(_|$))/;
 
-/** Removes every build variable from `env` and sets Jest's own NODE_ENV; returns the names removed. */
+/** Removes every build variable from `env` and sets Jest's own NODE_ENV. */
 function cleanTestEnvironment(env) {
-  const removed = Object.keys(env).filter((name) => buildVariable.test(name));
-  for (const name of removed) delete env[name];
-  if (env.NODE_ENV !== undefined && env.NODE_ENV !== 'test') removed.push('NODE_ENV');
+  for (const name of Object.keys(env)) if (buildVariable.test(name)) delete env[name];
   env.NODE_ENV = 'test';
-  return removed;
 }
 
 module.exports = { buildVariable, cleanTestEnvironment };

@@ -32,6 +32,15 @@ describe('the row check', () => {
     ['a renamed function', '| back | `src/back.ts` (`exitApp`, `goBack`) | x |', ['line 1: src/back.ts has no goBack']],
     ['a folder named as a file', '| back | `src/` |', []],
     ['a folder path without its slash', '| back | `src/back` |', ['line 1: src/back does not exist']],
+    ['a missing top-level file', '| title | `gone.config.ts` |', ['line 1: gone.config.ts does not exist']],
+    ['a name right after its file, with no space', '| back | `src/back.ts`(`goBack`) |', ['line 1: src/back.ts has no goBack']],
+    ['a row without its closing pipe', '| back | `src/gone.ts`', ['line 1: src/gone.ts does not exist']],
+    ['a cell that starts with a hyphen', '| back | - `src/gone.ts` |', ['line 1: src/gone.ts does not exist']],
+    ['a first cell with a hyphen in it', '|back-up| `src/gone.ts` |', ['line 1: src/gone.ts does not exist']],
+    // Code that names a file is no reference to it.
+    ['a command with a path in it', '| back | `cat src/gone.ts` |', []],
+    ['a command with a top-level file in it', '| title | `npx tsc app.config.ts` |', []],
+    ['a top-level file name run on past its ending', '| x | `tsconfig.tsbuildinfo` |', []],
   ])('%s', (_, row, dead) => {
     expect(deadReferences(row, root)).toEqual(dead);
   });
@@ -39,6 +48,10 @@ describe('the row check', () => {
   it('reads the first cell as the reader words, not as a reference, and skips the header rule', () => {
     const table = ['| `src/none.ts` | `src/back.ts` (`exitApp`) |', '| --- | --- |'].join('\n');
     expect(rowReferences(table)).toEqual([{ line: 1, file: 'src/back.ts', names: ['exitApp'] }]);
+  });
+
+  it('reads table rows only, not prose that names a file', () => {
+    expect(deadReferences('Prose that names `src/gone.ts` (`exitApp`) outside a table.', root)).toEqual([]);
   });
 
   it('reads code names in prose as names, not files', () => {

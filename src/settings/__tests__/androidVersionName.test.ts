@@ -3,7 +3,9 @@ import { defaultVersionName, readAndroidVersionName } from '../androidVersionNam
 
 describe('readAndroidVersionName', () => {
   it('gives every build the default when unset', () => {
+    // The README and the operator's guide promise 1.0.0.
     expect(readAndroidVersionName({})).toBe(defaultVersionName);
+    expect(defaultVersionName).toBe('1.0.0');
   });
 
   it.each(['1', '1.0.0', '2.10.3', '1.1 Beta', '3.0.0-rc.1', '1.2.0+45', 'v2', '2.0 (45)', '1.0_hotfix', '1.0.', 'a'.repeat(50)])(
@@ -30,6 +32,8 @@ describe('readAndroidVersionName', () => {
   ])('refuses %s', (_, name) => {
     const read = () => readAndroidVersionName({ TALVORO_ANDROID_VERSION_NAME: name });
     expect(read).toThrow(BuildSettingError);
-    expect(read).toThrow(`Build setting TALVORO_ANDROID_VERSION_NAME=${JSON.stringify(name)} is not a version name Google Play can show:`);
+    expect(read).toThrow(
+      `Build setting TALVORO_ANDROID_VERSION_NAME=${JSON.stringify(name)} is not a version name Google Play can show: give 1 to 50 letters, digits, spaces (not at either end) and . + - _ ( ), starting with a letter or digit, such as 1.2.0.`,
+    );
   });
 });
