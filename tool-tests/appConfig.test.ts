@@ -46,6 +46,20 @@ describe('app config', () => {
     expect(config.android.predictiveBackGestureEnabled).toBe(false);
   });
 
+  // The launcher icon and the launch screen's logo are the app's own, the same in every build.
+  it("names the launcher icon, the adaptive icon's three layers on the logo's red, and the launch screen's image", async () => {
+    const config = await introspect();
+    expect(config.icon).toBe('./assets/icon.png');
+    expect(config.android.adaptiveIcon).toEqual({
+      backgroundColor: '#D32F2F',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    });
+    const splash = config.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen');
+    expect(splash?.[1]).toMatchObject({ image: './assets/splash-icon.png', backgroundColor: '#FFFFFF', imageWidth: 200 });
+  });
+
   // Cloud builds read the config in production mode whatever the profile,
   // so a development build's config must still come out as one.
   it.each([

@@ -271,6 +271,33 @@ describe('the generated target SDK', () => {
     const catalog = readFileSync(path.join(projectRoot, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
     expect(/^targetSdk = "(\d+)"$/m.exec(catalog)?.[1]).toBe('36');
   });
+
+  // Android 7.0 and later install the app; nothing of the app's raises it.
+  it('runs from API 24, the version catalog\'s minimum, with nothing overriding it', () => {
+    expect(read('app/build.gradle')).toMatch(/^ {8}minSdkVersion rootProject\.ext\.minSdkVersion$/m);
+    expect(read('gradle.properties')).not.toMatch(/^android\.minSdkVersion=/m);
+    const catalog = readFileSync(path.join(projectRoot, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+    expect(/^minSdk = "(\d+)"$/m.exec(catalog)?.[1]).toBe('24');
+  });
+});
+
+describe('the generated launcher icon', () => {
+  const res = (file: string) => path.join(project.dir, 'android/app/src/main/res', file);
+
+  it('is the adaptive icon of the app config: its background, foreground and monochrome layers', () => {
+    const icon = readFileSync(res('mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+    // The background image covers the colour, which stays as the fallback.
+    expect(icon).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
+    expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    expect(readFileSync(res('values/colors.xml'), 'utf8')).toMatch(/<color name="iconBackground">#D32F2F<\/color>/);
+    // Each density gets its own rendering of every layer.
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      for (const layer of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_background', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
+        expect(filesUnder(res(`mipmap-${density}`)).map((file) => path.basename(file, path.extname(file)))).toContain(layer);
+      }
+    }
+  });
 });
 
 describe('the generated bundling step', () => {

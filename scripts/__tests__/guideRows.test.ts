@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const { deadReferences, rowReferences } = jest.requireActual('../guideRows');
+const { deadReferences, rowReferences, rowsWithoutTests } = jest.requireActual('../guideRows');
 
 const projectRoot = path.join(__dirname, '..', '..');
 
@@ -11,6 +11,11 @@ describe("the developer's guide", () => {
     const guide = readFileSync(path.join(projectRoot, 'docs/developer-guide.md'), 'utf8');
     expect(rowReferences(guide).length).toBeGreaterThan(100);
     expect(deadReferences(guide, projectRoot)).toEqual([]);
+  });
+
+  it('names for every behaviour the test titles that pin it, or says only a phone can', () => {
+    const guide = readFileSync(path.join(projectRoot, 'docs/developer-guide.md'), 'utf8');
+    expect(rowsWithoutTests(guide)).toEqual([]);
   });
 });
 
@@ -21,6 +26,15 @@ describe('the row check', () => {
     mkdirSync(path.join(root, 'src'));
     writeFileSync(path.join(root, 'src/back.ts'), 'export function exitApp() {}\n');
     writeFileSync(path.join(root, 'app.config.ts'), 'export default { name: appTitle };\n');
+    writeFileSync(
+      path.join(root, 'src/back.test.ts'),
+      [
+        "it('steps back once (and only once)', () => {});",
+        'it("logs \\"null\\" for no address", () => {});',
+        "it.each([1, 2])('unlocks after %s presses', () => {});",
+        "describe('the back gesture', () => {});",
+      ].join('\n'),
+    );
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -41,17 +55,33 @@ describe('the row check', () => {
     ['a command with a path in it', '| back | `cat src/gone.ts` |', []],
     ['a command with a top-level file in it', '| title | `npx tsc app.config.ts` |', []],
     ['a top-level file name run on past its ending', '| x | `tsconfig.tsbuildinfo` |', []],
+    ['a test title the file holds', '| back | `src/back.test.ts` ("the back gesture") |', []],
+    ['a title with brackets in it', '| back | `src/back.test.ts` ("steps back once (and only once)") |', []],
+    ['a title with quotes in it', '| back | `src/back.test.ts` ("logs \\"null\\" for no address") |', []],
+    ['a table test, by its template', '| back | `src/back.test.ts` ("unlocks after %s presses") |', []],
+    ['names and titles in one bracket', '| back | `src/back.ts` (`exitApp`), `src/back.test.ts` ("the back gesture", "steps back once (and only once)") |', []],
+    ['a dead title', '| back | `src/back.test.ts` ("steps back twice") |', ['line 1: src/back.test.ts has no test "steps back twice"']],
+    ['a title that is only part of one', '| back | `src/back.test.ts` ("steps back") |', ['line 1: src/back.test.ts has no test "steps back"']],
   ])('%s', (_, row, dead) => {
     expect(deadReferences(row, root)).toEqual(dead);
   });
 
   it('reads the first cell as the reader words, not as a reference, and skips the header rule', () => {
     const table = ['| `src/none.ts` | `src/back.ts` (`exitApp`) |', '| --- | --- |'].join('\n');
-    expect(rowReferences(table)).toEqual([{ line: 1, file: 'src/back.ts', names: ['exitApp'] }]);
+    expect(rowReferences(table)).toEqual([{ line: 1, file: 'src/back.ts', names: ['exitApp'], titles: [] }]);
   });
 
   it('reads table rows only, not prose that names a file', () => {
     expect(deadReferences('Prose that names `src/gone.ts` (`exitApp`) outside a table.', root)).toEqual([]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a row with a test title', ['| Behaviour | Where | Pinned by |', '| --- | --- | --- |', '| back | `src/back.ts` | `src/back.test.ts` ("the back gesture") |'], []],
+    ['a row naming a test file alone', ['| Behaviour | Where | Pinned by |', '| --- | --- | --- |', '| back | `src/back.ts` | `src/back.test.ts` |'], ['line 3: back']],
+    ['a row a phone checks', ['| Behaviour | Where | Pinned by |', '| --- | --- | --- |', '| icon | x | only a phone: the phone checks |'], []],
+    ['a table of another kind', ['| Reader | Code |', '| --- | --- |', '| back | `goBack` |'], []],
+  ])('asks a test of every row of a "Pinned by" table: %s', (_, lines, missing) => {
+    expect(rowsWithoutTests(lines.join('\n'))).toEqual(missing);
   });
 
   it('reads code names in prose as names, not files', () => {
