@@ -22,7 +22,7 @@ const { readAndroidVersionName } = loadShared<typeof import('./src/settings/andr
   'src/settings/androidVersionName.ts',
 );
 const { readOrExit } = loadShared<typeof import('./src/settings/readOrExit')>('src/settings/readOrExit.ts');
-const { appTitle, splashBackgroundColor } = loadShared<typeof import('./src/appIdentity')>('src/appIdentity.ts');
+const { appSlug, appTitle, applicationId, splashBackgroundColor } = loadShared<typeof import('./src/appIdentity')>('src/appIdentity.ts');
 const { isProjectReleaseBuild } = loadShared<typeof import('./src/settings/releaseBuild')>('src/settings/releaseBuild.ts');
 const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/handOff/linkPrefixes')>(
   'src/handOff/linkPrefixes.ts',
@@ -92,7 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     {
       ...config,
       name: appTitle,
-      slug: 'talvoro',
+      slug: appSlug,
       // An Android app alone: every Expo command (export, prebuild, start) builds for Android only.
       platforms: ['android'],
       // What Google Play and the system's app info show; local and cloud builds alike.
@@ -111,7 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // Android's own colorPrimary; the other native colours come from the same scheme below.
       primaryColor: lightColorScheme.primary,
       android: {
-        package: 'com.talvoro.app',
+        package: applicationId,
         // Unset in development and on cloud builds, where EAS numbers each build.
         ...(versionCode !== undefined ? { versionCode } : {}),
         // The web view's cookies are the user's logged-in sessions on the site

@@ -1,7 +1,9 @@
 import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
+import { appSlug } from '../src/appIdentity.ts';
+
 /** The URL scheme only the development build uses, to open the dev server. */
-export const developmentScheme = 'talvoro';
+export const developmentScheme = appSlug;
 
 // The dev client adds "exp+<slug>" to the main activity whatever the config
 // says. In a release build nothing answers those links, and with singleTop a

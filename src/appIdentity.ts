@@ -4,5 +4,15 @@
 /** The app's title, also its label in the system's list of recent tasks. */
 export const appTitle = 'Talvoro';
 
+/**
+ * The app's short name: Expo's project slug, the development build's URL
+ * schemes (`talvoro`, `exp+talvoro`) and so `npm start`'s `--scheme` in
+ * package.json.
+ */
+export const appSlug = 'talvoro';
+
+/** The application id Android and Google Play know the app by. */
+export const applicationId = 'com.talvoro.app';
+
 /** The splash page's background, and the system launch screen's before it. */
 export const splashBackgroundColor = '#FFFFFF';

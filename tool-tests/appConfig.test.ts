@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { copyProject, expo, operatorRelease } from './support/expoCli';
 import { toolTestTimeoutMs } from './support/processes';
-import { appTitle } from '../src/config';
+import { appSlug, appTitle, applicationId } from '../src/appIdentity';
 
 // A copy, so a developer's own .env does not change what these see.
 let project: ReturnType<typeof copyProject>;
@@ -41,7 +41,11 @@ jest.setTimeout(toolTestTimeoutMs);
 describe('app config', () => {
   it('builds a light app titled Talvoro with predictive back off', async () => {
     const config = await introspect();
+    // The one place the brand itself is pinned; a second brand changes src/appIdentity.ts and this.
+    expect(config.name).toBe('Talvoro');
     expect(config.name).toBe(appTitle);
+    expect(config.slug).toBe(appSlug);
+    expect(config.android.package).toBe(applicationId);
     expect(config.userInterfaceStyle).toBe('light');
     expect(config.android.predictiveBackGestureEnabled).toBe(false);
   });
@@ -67,7 +71,7 @@ describe('app config', () => {
     ['a local prebuild', { EAS_BUILD_PROFILE: undefined }],
   ])('keeps the development scheme and the example defaults for %s', async (_, env) => {
     const config = await introspect({ ...env, EXPO_PUBLIC_SITE_HOST: undefined });
-    expect(config.scheme).toBe('talvoro');
+    expect(config.scheme).toBe(appSlug);
   });
 
   // Google Play and the system's app info show it; EAS numbers cloud builds but takes this from the config.
@@ -125,6 +129,6 @@ describe('release profiles', () => {
 
   it('a profile that extends the development client is a development build', async () => {
     const config = await introspect({ EAS_BUILD_PROFILE: 'devOnDevice', EXPO_PUBLIC_SITE_HOST: undefined });
-    expect(config.scheme).toBe('talvoro');
+    expect(config.scheme).toBe(appSlug);
   });
 });

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { copyProject, expo, filesUnder, projectRoot } from './support/expoCli';
 import { syncLimit, toolTestTimeoutMs } from './support/processes';
+import { appSlug } from '../src/appIdentity';
 import { lightColorScheme } from '../src/theme/lightColorScheme';
 
 // What Android builds from: one `expo prebuild` into a throw-away copy of the
@@ -176,7 +177,7 @@ describe('the generated manifest', () => {
 
   it('keeps a browser view over the app on relaunch, and the development build takes its own links', () => {
     expect(mainActivity().$['android:launchMode']).toBe('singleTop');
-    expect(schemesOf(mainActivity()['intent-filter'] as ManifestIntent[])).toEqual(['talvoro', 'exp+talvoro']);
+    expect(schemesOf(mainActivity()['intent-filter'] as ManifestIntent[])).toEqual([appSlug, `exp+${appSlug}`]);
   });
 });
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { type DevServer, startDevServer, waitFor } from './support/devServer';
 import { copyProject, expo, operatorRelease } from './support/expoCli';
+import { appSlug } from '../src/appIdentity';
 
 // Once android/ exists, the dev server looks in it for the development
 // build's URL scheme, and only on singleTask activities: the app's main
@@ -40,7 +41,8 @@ describe('npm start after a local prebuild', () => {
   ])("offers the development build's link after %s", async (_, env) => {
     await expo(prebuild, { cwd: project.dir, env });
     const { link, output } = await offeredLink();
-    expect(link).toMatch(/^exp\+talvoro:\/\/\S*__expo_url=http%3A%2F%2F/);
+    expect(link.startsWith(`exp+${appSlug}://`)).toBe(true);
+    expect(link).toMatch(/^[^:]+:\/\/\S*__expo_url=http%3A%2F%2F/);
     expect(output).not.toContain('does not contain any URI schemes');
   });
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startApp } from '../../../test/appHarness';
+import { appTitle } from '../../appIdentity';
 import { keepLaunchScreen, launchScreenSlot } from '../../platform/launchScreen';
 
 jest.useFakeTimers();
@@ -41,7 +42,7 @@ describe('status bar icons', () => {
 describe('splash page for screen readers', () => {
   it('names the logo and announces the spinner as progress', () => {
     startApp();
-    expect(screen.getByRole('image', { name: 'Talvoro' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: appTitle })).toBeOnTheScreen();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
   });
 });
