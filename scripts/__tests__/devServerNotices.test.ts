@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { appendFileSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -69,5 +70,14 @@ describe('the dev server notice', () => {
     writeFileSync(path.join(dir, '.env.local'), 'A=2\n');
     await settle(500);
     expect(notices.sort()).toEqual([noticeFor('.env'), noticeFor('.env.local')]);
+  });
+});
+
+describe("the dev server notice's watcher", () => {
+  // Metro loads it inside `expo start`; it must never be what keeps a
+  // finished process alive.
+  it('lets a process that has nothing else to do exit', () => {
+    const script = `require(${JSON.stringify(path.join(__dirname, '..', 'devServerNotices.js'))}).noticeEnvEdits(${JSON.stringify(dir)}, () => {});`;
+    expect(() => execFileSync(process.execPath, ['-e', script], { timeout: 10_000, killSignal: 'SIGKILL' })).not.toThrow();
   });
 });

@@ -62,6 +62,11 @@ describe('the row check', () => {
     ['names and titles in one bracket', '| back | `src/back.ts` (`exitApp`), `src/back.test.ts` ("the back gesture", "steps back once (and only once)") |', []],
     ['a dead title', '| back | `src/back.test.ts` ("steps back twice") |', ['line 1: src/back.test.ts has no test "steps back twice"']],
     ['a title that is only part of one', '| back | `src/back.test.ts` ("steps back") |', ['line 1: src/back.test.ts has no test "steps back"']],
+    // Brackets and quotes inside a title do not end the bracket around it.
+    ['a dead title with brackets in it', '| back | `src/back.test.ts` ("steps back twice (or more)") |', ['line 1: src/back.test.ts has no test "steps back twice (or more)"']],
+    ['a dead title with a lone closing bracket', '| back | `src/back.test.ts` ("goes :) away") |', ['line 1: src/back.test.ts has no test "goes :) away"']],
+    ['a dead title with a quoted bracket', '| back | `src/back.test.ts` ("quotes \\"(\\" wrongly") |', ['line 1: src/back.test.ts has no test "quotes \"(\" wrongly"']],
+    ['prose with pipes in it', 'Prose a | b | `src/gone.ts` here, not a table row.', []],
   ])('%s', (_, row, dead) => {
     expect(deadReferences(row, root)).toEqual(dead);
   });
@@ -80,6 +85,9 @@ describe('the row check', () => {
     ['a row naming a test file alone', ['| Behaviour | Where | Pinned by |', '| --- | --- | --- |', '| back | `src/back.ts` | `src/back.test.ts` |'], ['line 3: back']],
     ['a row a phone checks', ['| Behaviour | Where | Pinned by |', '| --- | --- | --- |', '| icon | x | only a phone: the phone checks |'], []],
     ['a table of another kind', ['| Reader | Code |', '| --- | --- |', '| back | `goBack` |'], []],
+    ['a row without its closing pipe', ['| Behaviour | Where | Pinned by |', '| --- | --- | --- |', '| back | x | `src/back.test.ts`'], ['line 3: back']],
+    ['a row whose test cell starts with a hyphen', ['| Behaviour | Where | Pinned by |', '| --- | --- | --- |', '| back | x | - `src/back.test.ts` |'], ['line 3: back']],
+    ['a row with a titled test and a file named alone', ['| Behaviour | Where | Pinned by |', '| --- | --- | --- |', '| back | x | `src/back.ts` (`exitApp`), `src/back.test.ts` ("the back gesture") |'], []],
   ])('asks a test of every row of a "Pinned by" table: %s', (_, lines, missing) => {
     expect(rowsWithoutTests(lines.join('\n'))).toEqual(missing);
   });
