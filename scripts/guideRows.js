@@ -59,7 +59,7 @@ const hasTitle = (text, title) => ["'", '"', '`'].some((quote) => text.includes(
 /** The references that name a missing file, or a name or a test title the file does not hold. */
 function deadReferences(markdown, root) {
   const dead = [];
-  for (const { line, file, names, titles = [] } of rowReferences(markdown)) {
+  for (const { line, file, names, titles } of rowReferences(markdown)) {
     const full = path.join(root, file);
     if (!existsSync(full) || !statSync(full).isFile()) {
       dead.push(`line ${line}: ${file} does not exist`);
@@ -84,8 +84,8 @@ function rowsWithoutTests(markdown) {
       pinned = false;
       continue;
     }
-    const cells = line.split(/(?<!\\)\|/).slice(1, -1).map((cell) => cell.trim());
     if (/^\|\s*-/.test(line)) continue;
+    const cells = line.split(/(?<!\\)\|/).slice(1, -1).map((cell) => cell.trim());
     if (cells.at(-1) === 'Pinned by') {
       pinned = true;
       continue;
