@@ -22,8 +22,13 @@ const { readAndroidVersionName } = loadShared<typeof import('./src/settings/andr
   'src/settings/androidVersionName.ts',
 );
 const { readOrExit } = loadShared<typeof import('./src/settings/readOrExit')>('src/settings/readOrExit.ts');
-const { appSlug, appTitle, applicationId, splashBackgroundColor } = loadShared<typeof import('./src/appIdentity')>('src/appIdentity.ts');
-const { isProjectReleaseBuild } = loadShared<typeof import('./src/settings/releaseBuild')>('src/settings/releaseBuild.ts');
+const { appSlug, splashBackgroundColor } = loadShared<typeof import('./src/appIdentity')>('src/appIdentity.ts');
+const { isProjectReleaseBuild, profileVariable, readProjectEasJson } = loadShared<
+  typeof import('./src/settings/releaseBuild')
+>('src/settings/releaseBuild.ts');
+const { appVariants, appVariantVariable, readAppVariant } = loadShared<typeof import('./src/settings/appVariant')>(
+  'src/settings/appVariant.ts',
+);
 const { makeExternalLinkPrefixes } = loadShared<typeof import('./src/handOff/linkPrefixes')>(
   'src/handOff/linkPrefixes.ts',
 );
@@ -77,6 +82,17 @@ const versionCode = readOrExit(
 );
 const versionName = readOrExit(() => readAndroidVersionName(process.env), refusals);
 const uploadSigning = readOrExit(() => wantsUploadSigning(process.env), refusals);
+// A local build that names its cloud profile gets the variant that profile
+// sets in eas.json, as the same build on EAS would.
+const variant = readOrExit(
+  () =>
+    readAppVariant(process.env, {
+      release,
+      profileVariant: profileVariable(readProjectEasJson(__dirname), process.env.EAS_BUILD_PROFILE, appVariantVariable),
+    }),
+  refusals,
+);
+const { appTitle, applicationId } = appVariants[variant];
 
 // The hand-off's queries come from the same table the app tests links
 // against, so a new hand-off scheme cannot be forgotten here.

@@ -6,10 +6,11 @@
 
 /**
  * What the app, its config, Metro and the build scripts read from the shell:
- * the `EXPO_PUBLIC_` and `TALVORO_` families, and EAS's `EAS_BUILD` with its
- * `EAS_BUILD_…` family (a name that merely starts with those letters is not one).
+ * the `EXPO_PUBLIC_` and `TALVORO_` families, EAS's `EAS_BUILD` with its
+ * `EAS_BUILD_…` family, and Expo's `APP_VARIANT` (a name that merely starts
+ * with those letters is not one).
  */
-const buildVariable = /^(EXPO_PUBLIC_|TALVORO_|EAS_BUILD(_|$))/;
+const buildVariable = /^(EXPO_PUBLIC_|TALVORO_|EAS_BUILD(_|$)|APP_VARIANT$)/;
 
 /** Removes every build variable from `env` and sets Jest's own NODE_ENV. */
 function cleanTestEnvironment(env) {

@@ -39,15 +39,38 @@ function describeIntent(intent: ManifestIntent): string {
 jest.setTimeout(toolTestTimeoutMs);
 
 describe('app config', () => {
-  it('builds a light app titled Talvoro with predictive back off', async () => {
-    const config = await introspect();
-    // The one place the brand itself is pinned; a second brand changes src/appIdentity.ts and this.
-    expect(config.name).toBe('Talvoro');
+  it("builds the users' app light, under the app's own title and id, with predictive back off", async () => {
+    const config = await introspect({ ...operatorRelease, EAS_BUILD_PROFILE: 'production' });
     expect(config.name).toBe(appTitle);
     expect(config.slug).toBe(appSlug);
     expect(config.android.package).toBe(applicationId);
     expect(config.userInterfaceStyle).toBe('light');
     expect(config.android.predictiveBackGestureEnabled).toBe(false);
+  });
+
+  // Whatever the variant, the app stays one EAS project with one slug.
+  it.each([
+    ['a plain development build', {}, `${applicationId}.dev`, `${appTitle} (dev)`],
+    ['a development build that names its variant', { APP_VARIANT: 'development' }, `${applicationId}.dev`, `${appTitle} (dev)`],
+    ["the operator's staging profile, which extends production", { ...operatorRelease, EAS_BUILD_PROFILE: 'staging' }, applicationId, appTitle],
+    ["a testers' build that names its variant under another profile", { ...operatorRelease, EAS_BUILD_PROFILE: 'staging', APP_VARIANT: 'preview' }, `${applicationId}.preview`, `${appTitle} (preview)`],
+    ['a cloud preview build', { ...operatorRelease, EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'preview', APP_VARIANT: 'preview', NODE_ENV: 'production' }, `${applicationId}.preview`, `${appTitle} (preview)`],
+  ])('installs %s under its own id and title', async (_, env, id, title) => {
+    const config = await introspect(env);
+    expect([config.android.package, config.name, config.slug]).toEqual([id, title, appSlug]);
+  });
+
+  it.each([
+    ['an unknown variant', { APP_VARIANT: 'staging' }, 'Build setting APP_VARIANT="staging" is not one of the app variants'],
+    [
+      "a users' variant on the development client",
+      { EAS_BUILD_PROFILE: 'development', APP_VARIANT: 'production' },
+      'Build setting APP_VARIANT="production" does not match the build profile',
+    ],
+  ])('stops on %s with one line', async (_, env, message) => {
+    const failure = introspect({ ...operatorRelease, ...env });
+    await expect(failure).rejects.toMatchObject({ stderr: expect.stringContaining(message) });
+    await failure.catch((error: { stderr: string }) => expect(error.stderr.trim().split('\n')).toHaveLength(1));
   });
 
   // The launcher icon and the launch screen's logo are the app's own, the same in every build.

@@ -7,7 +7,7 @@ import { settingVariables } from '../../test/settingVariables';
 const { cleanTestEnvironment } = jest.requireActual('../testEnvironment.js');
 
 // What the shell keeps for the tools the tests start.
-const kept = { PATH: '/usr/bin:/bin', HOME: '/home/ana', APP_VARIANT: 'development', CI: 'true' };
+const kept = { PATH: '/usr/bin:/bin', HOME: '/home/ana', CI: 'true' };
 
 describe('the test environment', () => {
   it('finds the settings every reader names', () => {
@@ -21,6 +21,7 @@ describe('the test environment', () => {
         'TALVORO_EAS_PROJECT_ID',
         'EAS_BUILD',
         'EAS_BUILD_PROFILE',
+        'APP_VARIANT',
       ]),
     );
   });
@@ -42,6 +43,9 @@ describe('the test environment', () => {
     ['TALVOROS', false],
     ['EAS_BUILDER', false],
     ['EAS_BUILDS', false],
+    ['APP_VARIANTS', false],
+    ['APP_VARIANT_NAME', false],
+    ['MY_APP_VARIANT', false],
     ['MY_EXPO_PUBLIC_SITE_HOST', false],
     ['EXPO_NO_TELEMETRY', false],
   ])('%s removed: %p', (name, removed) => {

@@ -43,6 +43,8 @@ const problems = {
   notVersionCode: 'is not a whole number from 1 to 2100000000',
   handsOffSite: 'would hand the site itself to the system',
   notVersionName: 'is not a version name Google Play can show',
+  notAppVariant: 'is not one of the app variants',
+  appVariantMismatch: 'does not match the build profile',
 };
 
 export class BuildSettingError extends Error {

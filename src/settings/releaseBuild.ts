@@ -8,6 +8,7 @@ type Environment = Readonly<Record<string, string | undefined>>;
 interface EasProfile {
   developmentClient?: boolean;
   extends?: string;
+  env?: Record<string, string>;
 }
 
 interface EasJson {
@@ -27,22 +28,45 @@ export function developmentProfiles(easJson: EasJson): Set<string> {
 }
 
 /**
+ * The value a cloud profile gives a variable in its `env`, `extends`
+ * followed, the profile's own over what it extends, as EAS merges them.
+ */
+export function profileVariable(easJson: EasJson, profile: string | undefined, name: string): string | undefined {
+  const profiles = easJson.build ?? {};
+  const seen = new Set<string>();
+  for (let current = profile; current !== undefined && !seen.has(current); current = profiles[current]?.extends) {
+    seen.add(current);
+    const value = profiles[current]?.env?.[name];
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
+/**
  * Whether a build is one for users. When a cloud profile is named, it
  * decides, and only a profile that builds a development client is not a
  * release: an operator's own `staging`, a misspelt name or an empty value
  * must not ship the example hosts and the development URL scheme. Cloud
  * builds read the app config in production mode even for a development
- * client, so the profile comes first. Without one, Expo's production
- * bundles are releases: `expo export` without --dev and Gradle's release step.
+ * client, so the profile comes first. Without one, a local build that names
+ * its app variant is a release unless it is the development one; without
+ * either, Expo's production bundles are releases: `expo export` without
+ * --dev and Gradle's release step.
  */
 export function isReleaseBuild(env: Environment, developmentProfileNames: ReadonlySet<string>): boolean {
   const profile = env.EAS_BUILD_PROFILE;
-  return profile !== undefined ? !developmentProfileNames.has(profile) : env.NODE_ENV === 'production';
+  if (profile !== undefined) return !developmentProfileNames.has(profile);
+  if (env.APP_VARIANT !== undefined) return env.APP_VARIANT !== 'development';
+  return env.NODE_ENV === 'production';
+}
+
+/** The project's own eas.json, or none. */
+export function readProjectEasJson(projectRoot: string): EasJson {
+  const file = path.join(projectRoot, 'eas.json');
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
 }
 
 /** `isReleaseBuild` with the profiles of the project's own eas.json. */
 export function isProjectReleaseBuild(projectRoot: string, env: Environment): boolean {
-  const file = path.join(projectRoot, 'eas.json');
-  const easJson: EasJson = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
-  return isReleaseBuild(env, developmentProfiles(easJson));
+  return isReleaseBuild(env, developmentProfiles(readProjectEasJson(projectRoot)));
 }

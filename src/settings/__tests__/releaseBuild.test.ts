@@ -1,4 +1,4 @@
-import { developmentProfiles, isReleaseBuild } from '../releaseBuild';
+import { developmentProfiles, isReleaseBuild, profileVariable } from '../releaseBuild';
 
 describe('developmentProfiles', () => {
   it('names the profiles that build a development client, through extends, and no other', () => {
@@ -38,7 +38,44 @@ describe('isReleaseBuild', () => {
     ['an empty profile', { NODE_ENV: 'development', EAS_BUILD_PROFILE: '' }, true],
     ['a profile name in another case', { EAS_BUILD_PROFILE: 'Development' }, true],
     ['a tool that sets no mode', {}, false],
+    ["a local testers' build that names its variant alone", { NODE_ENV: 'development', APP_VARIANT: 'preview' }, true],
+    ['a local development build that names its variant alone', { NODE_ENV: 'production', APP_VARIANT: 'development' }, false],
+    ['a variant under a profile, which decides', { NODE_ENV: 'production', EAS_BUILD_PROFILE: 'development', APP_VARIANT: 'production' }, false],
   ])('knows whether %s is a release', (_, env, release) => {
     expect(isReleaseBuild(env, development)).toBe(release);
+  });
+});
+
+describe('profileVariable', () => {
+  const easJson = {
+    build: {
+      development: { developmentClient: true, env: { APP_VARIANT: 'development' } },
+      preview: { env: { APP_VARIANT: 'preview', OTHER: 'x' } },
+      staging: { extends: 'preview' },
+      stagingOwn: { extends: 'preview', env: { APP_VARIANT: 'production' } },
+      stagingOther: { extends: 'preview', env: { OTHER: 'y' } },
+      bare: {},
+      loopA: { extends: 'loopB' },
+      loopB: { extends: 'loopA' },
+    },
+  };
+
+  it.each<[string | undefined, string | undefined]>([
+    ['development', 'development'],
+    ['preview', 'preview'],
+    // EAS merges env through extends, the profile's own value first.
+    ['staging', 'preview'],
+    ['stagingOwn', 'production'],
+    ['stagingOther', 'preview'],
+    ['bare', undefined],
+    ['loopA', undefined],
+    ['missing', undefined],
+    [undefined, undefined],
+  ])('reads %p as %p', (profile, value) => {
+    expect(profileVariable(easJson, profile, 'APP_VARIANT')).toBe(value);
+  });
+
+  it('finds nothing in an eas.json without build profiles', () => {
+    expect(profileVariable({}, 'production', 'APP_VARIANT')).toBeUndefined();
   });
 });
