@@ -33,11 +33,11 @@ async function prebuild(env: Record<string, string>): Promise<Generated> {
   const android = (file: string) => path.join(project.dir, 'android/app', file);
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(android('src/main/AndroidManifest.xml'));
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: android('src/main/res/values/strings.xml') });
-  const application = manifest.manifest.application![0];
+  const application = manifest.manifest.application![0] as Record<string, unknown>;
   const nodes = (list: unknown) => (list ?? []) as (XmlNode & { 'intent-filter'?: { data?: XmlNode[] }[] })[];
   return {
     gradle: readFileSync(android('build.gradle'), 'utf8'),
-    appName: AndroidConfig.Resources.getResourceItemsAsObject(strings.resources.string ?? []).app_name,
+    appName: AndroidConfig.Resources.getResourceItemsAsObject(strings.resources.string ?? [])?.app_name,
     schemes: nodes(application.activity).flatMap((activity) =>
       (activity['intent-filter'] ?? []).flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme'])),
     ),
@@ -86,7 +86,7 @@ describe('the app variants', () => {
     for (const variant of Object.values(generated)) expect(variant.authorities).toEqual([]);
     const libraries = await autolinkedManifests(copies[0].dir, { debug: true });
     const authorities = libraries.flatMap(({ manifest }) =>
-      ((manifest.manifest.application?.[0]?.provider ?? []) as XmlNode[]).flatMap((provider) =>
+      (((manifest.manifest.application?.[0] as Record<string, unknown> | undefined)?.provider ?? []) as XmlNode[]).flatMap((provider) =>
         provider.$['android:authorities'].split(';'),
       ),
     );
