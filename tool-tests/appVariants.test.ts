@@ -13,7 +13,7 @@ import { appSlug, appTitle, applicationId } from '../src/appIdentity';
 jest.setTimeout(toolTestTimeoutMs);
 
 type XmlNode = { $: Record<string, string> };
-type Generated = { gradle: string; appName: string; schemes: string[]; authorities: string[] };
+type Generated = { gradle: string; appName?: string; schemes: string[]; authorities: string[] };
 
 const builds = {
   development: { EAS_BUILD_PROFILE: 'development' },
