@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { packedPackage } from './packedPackage.js';
+import { releaseExportArgs } from './releaseExport.js';
 
 const projectRoot = path.join(import.meta.dirname, '..');
 const expoCli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -23,7 +24,8 @@ const operatorHosts = {
 function bundleSize(project) {
   const outputDir = mkdtempSync(path.join(tmpdir(), 'talvoro-bundle-'));
   try {
-    execFileSync(process.execPath, [expoCli, 'export', '--platform', 'android', '--output-dir', outputDir], {
+    // The bytecode as users get it; the source map beside it is not counted.
+    execFileSync(process.execPath, [expoCli, ...releaseExportArgs, '--output-dir', outputDir], {
       cwd: project,
       env: { ...process.env, ...operatorHosts, EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo, filesUnder, operatorDomain, operatorRelease } from './support/expoCli';
+import { copyProject, expo, filesUnder, operatorDomain, operatorRelease, projectRoot } from './support/expoCli';
+import { releaseExportArgs } from '../scripts/releaseExport';
 
 // These run the real bundler: the fault they guard against (a stale
 // transform cache) lives in the tools, not in the app's code.
@@ -79,5 +80,25 @@ describe('Android bundles', () => {
       false,
       true,
     ]);
+  });
+
+  // The operator's guide gives one export command for a release's bundle; the bundle benchmark runs the same.
+  it("compile the same bytecode twice with the guide's export command, as the bundle benchmark runs it", async () => {
+    const guide = readFileSync(path.join(projectRoot, 'docs/operator.md'), 'utf8');
+    const commands = [...guide.matchAll(/^ *npx expo export (.*)$/gm)].map((match) => match[1].split(' '));
+    expect(commands).toEqual([[...releaseExportArgs.slice(1), '--output-dir', 'dist']]);
+    const bytecode = async (outputDir: string) => {
+      await expo([...releaseExportArgs, '--output-dir', outputDir], { cwd: project.dir, env: operatorRelease });
+      const files = filesUnder(outputDir);
+      // The source map is split off beside the bytecode, as hermesc writes it for Gradle.
+      expect(files.filter((file) => file.endsWith('.hbc.map'))).toHaveLength(1);
+      const bundles = files.filter((file) => file.endsWith('.hbc'));
+      expect(bundles).toHaveLength(1);
+      return readFileSync(bundles[0]);
+    };
+    const first = await bytecode(path.join(project.dir, 'dist-1'));
+    const second = await bytecode(path.join(project.dir, 'dist-2'));
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.equals(second)).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { copyProject, expo, filesUnder, projectRoot } from './support/expoCli';
+import { autolinkedManifests, mergedPermissions } from './support/manifests';
 import { syncLimit, toolTestTimeoutMs } from './support/processes';
 import { appSlug } from '../src/appIdentity';
 import { lightColorScheme } from '../src/theme/lightColorScheme';
@@ -178,6 +179,52 @@ describe('the generated manifest', () => {
   it('keeps a browser view over the app on relaunch, and the development build takes its own links', () => {
     expect(mainActivity().$['android:launchMode']).toBe('singleTop');
     expect(schemesOf(mainActivity()['intent-filter'] as ManifestIntent[])).toEqual([appSlug, `exp+${appSlug}`]);
+  });
+});
+
+// What Google Play lists and asks about is the merged manifest: the app's
+// own with every autolinked module's that Gradle merges into it.
+describe('the permissions the built app holds', () => {
+  const app = 'app';
+  const fileSystem = 'node_modules/expo/node_modules/expo-file-system/android/src/main/AndroidManifest.xml';
+  const forUsers = [
+    { name: 'android.permission.ACCESS_COARSE_LOCATION', from: [app] },
+    { name: 'android.permission.ACCESS_FINE_LOCATION', from: [app] },
+    { name: 'android.permission.ACCESS_NETWORK_STATE', from: [app] },
+    { name: 'android.permission.INTERNET', from: [app, fileSystem] },
+    { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: '28', from: [app, fileSystem] },
+  ];
+  const developmentOnly = [
+    { name: 'android.permission.ACCESS_LOCAL_NETWORK', from: ['node_modules/react-native/ReactAndroid/src/debug/AndroidManifest.xml'] },
+    { name: 'android.permission.CHANGE_WIFI_MULTICAST_STATE', from: ['node_modules/expo-dev-launcher/android/src/debug/AndroidManifest.xml'] },
+  ];
+  const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
+
+  it.each([
+    ['a build for testers or users (release)', false, forUsers],
+    [
+      'the development build (debug)',
+      true,
+      [
+        ...forUsers.filter(({ name }) => !name.endsWith('ACCESS_NETWORK_STATE')),
+        { name: 'android.permission.ACCESS_NETWORK_STATE', from: [app, 'node_modules/expo-dev-launcher/android/src/debug/AndroidManifest.xml'] },
+        ...developmentOnly,
+      ].sort(byName),
+    ],
+  ])('are, for %s, these, each from the manifests named', async (_, debug, expected) => {
+    const libraries = await autolinkedManifests(project.dir, { debug });
+    expect(mergedPermissions(manifest, libraries)).toEqual(expected);
+  });
+
+  it("each have a row in the operator's guide", () => {
+    const guide = readFileSync(path.join(projectRoot, 'docs/operator.md'), 'utf8');
+    const start = guide.indexOf('### The permissions the app holds');
+    const section = guide.slice(start, guide.indexOf('\n### ', start + 1));
+    expect(start).toBeGreaterThan(-1);
+    const rows = section.split('\n').filter((line) => line.startsWith('| `'));
+    expect(rows.map((row) => /^\| `([A-Z_]+)`/.exec(row)?.[1]).sort()).toEqual(
+      [...forUsers, ...developmentOnly].map(({ name }) => name.split('.').pop()).sort(),
+    );
   });
 });
 
