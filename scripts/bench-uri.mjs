@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 
+import { hermesCliBinary } from './hermesCli.js';
 import { packedPackage } from './packedPackage.js';
 
 const projectRoot = path.join(import.meta.dirname, '..');
@@ -70,8 +71,12 @@ for (var name in shapes) {
 print(JSON.stringify(result));
 `;
 
-const hermesDir = path.join(packedPackage('hermes-engine-cli', '0.12.0'), 'linux64-bin');
-const hermes = path.join(hermesDir, 'hermes');
+const hermesCli = hermesCliBinary();
+if (hermesCli === null) {
+  console.error(`hermes-engine-cli 0.12.0 has no Hermes for ${process.platform} on ${process.arch}: the benchmark runs on Linux x64, macOS or Windows x64.`);
+  process.exit(1);
+}
+const hermes = path.join(packedPackage('hermes-engine-cli', '0.12.0', hermesCli.unpack), hermesCli.binary);
 chmodSync(hermes, 0o755);
 const workDir = mkdtempSync(path.join(tmpdir(), 'talvoro-bench-uri-'));
 try {
