@@ -1,6 +1,7 @@
 import { get } from 'node:http';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { projectRoot } from './expoCli';
@@ -16,6 +17,13 @@ function operatorEnvironment(): NodeJS.ProcessEnv {
   for (const name of ['EXPO_PUBLIC_SITE_HOST', 'JEST_WORKER_ID', 'NODE_ENV', 'CI', 'EAS_BUILD_PROFILE']) delete env[name];
   return env as NodeJS.ProcessEnv;
 }
+
+/** DotSlash caches of the servers started here, removed with their server or, at the latest, with the test file. */
+const dotslashCaches = new Set<string>();
+afterAll(() => {
+  for (const dir of dotslashCaches) rmSync(dir, { recursive: true, force: true });
+  dotslashCaches.clear();
+});
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -84,12 +92,21 @@ export async function startDevServer(cwd: string, { terminal = false, npm = fals
   const [file, args] = terminal
     ? ['script', ['--quiet', '--return', '--command', command.map(quoted).join(' '), '/dev/null']]
     : [command[0], command.slice(1)];
+  // Each start fetches React Native DevTools through DotSlash, and a start
+  // ended mid-fetch leaves a temporary folder in its cache: this one goes
+  // with the server, not into the user's cache.
+  const dotslashCache = mkdtempSync(path.join(tmpdir(), 'talvoro-dotslash-'));
+  dotslashCaches.add(dotslashCache);
   // Metro runs workers of its own: the harness ends the whole group, with
   // the test that started it at the latest.
-  const { child: server, end: stop } = startGroup(file, args, {
+  const { child: server, end } = startGroup(file, args, {
     cwd,
-    env: { ...operatorEnvironment(), ...(terminal ? { EXPO_NO_QR_CODE: '1' } : {}) },
+    env: { ...operatorEnvironment(), DOTSLASH_CACHE: dotslashCache, ...(terminal ? { EXPO_NO_QR_CODE: '1' } : {}) },
   });
+  const stop = () => {
+    end();
+    rmSync(dotslashCache, { recursive: true, force: true });
+  };
   let printed = '';
   server.stdout!.on('data', (chunk: Buffer) => (printed += chunk.toString()));
   server.stderr!.on('data', (chunk: Buffer) => (printed += chunk.toString()));
