@@ -7,7 +7,7 @@ export const developmentScheme = appSlug;
 
 // The dev client adds "exp+<slug>" to the main activity whatever the config
 // says. In a release build nothing answers those links, and with singleTop a
-// talvoro:// link from a page in the browser view would start a second copy
+// <slug>:// link from a page in the browser view would start a second copy
 // of the app over the payment tab, so the filter goes.
 export const withoutDevelopmentLinks: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {

@@ -53,7 +53,7 @@ try {
   const app = bundleSize(projectRoot);
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
   console.log(`JavaScript bundle (.hbc), blank template: ${kib(baseline)}`);
-  console.log(`JavaScript bundle (.hbc), Talvoro:        ${kib(app)}`);
+  console.log(`JavaScript bundle (.hbc), the app:        ${kib(app)}`);
   console.log(`ratio:                                    ${(app / baseline).toFixed(3)}x`);
 } finally {
   rmSync(baselineDir, { recursive: true, force: true });

@@ -9,6 +9,7 @@ const { execFileSync, spawn } = require('node:child_process');
 const path = require('node:path');
 
 require('./checkNodeVersion');
+const { loadModuleSync } = require('@expo/require-utils');
 
 const expoCli = path.join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
 const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
@@ -44,7 +45,12 @@ const killQuietly = (pid, signal) => {
   }
 };
 
-const expo = spawn(process.execPath, [expoCli, 'start', ...process.argv.slice(2)], { stdio: 'inherit' });
+// Named, since Expo looks for the development build's scheme in android/
+// only on singleTask activities, and the app's is singleTop.
+const { appSlug } = loadModuleSync(path.join(__dirname, '..', 'src', 'appIdentity.ts'));
+const expo = spawn(process.execPath, [expoCli, 'start', '--scheme', `exp+${appSlug}`, ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 const parent = process.ppid;
 let stopping = null;
 let left = [];

@@ -1,13 +1,13 @@
-// What the app and its app config both name. Expo compiles the app config
-// apart from the app, so this file imports nothing.
+// What the app and its app config both name, and the one file that names
+// the brand: a second brand changes this file alone. Expo compiles the app
+// config apart from the app, so this file imports nothing.
 
 /** The app's title, also its label in the system's list of recent tasks. */
 export const appTitle = 'Talvoro';
 
 /**
  * The app's short name: Expo's project slug, the development build's URL
- * schemes (`talvoro`, `exp+talvoro`) and so `npm start`'s `--scheme` in
- * package.json.
+ * schemes (`<slug>`, `exp+<slug>`) and so `npm start`'s `--scheme`.
  */
 export const appSlug = 'talvoro';
 

@@ -178,7 +178,7 @@ describe("Gradle's release step in an android/ made for another site", () => {
     mkdirSync(values, { recursive: true });
     writeFileSync(
       path.join(values, 'strings.xml'),
-      '<resources>\n  <string name="app_name">Talvoro</string>\n  <string name="talvoro_site_host" translatable="false">old-site.talvoro-build.app</string>\n</resources>\n',
+      '<resources>\n  <string name="app_name">Old Site</string>\n  <string name="talvoro_site_host" translatable="false">old-site.talvoro-build.app</string>\n</resources>\n',
     );
   });
   afterEach(() => project.remove());

@@ -20,8 +20,8 @@ function javaFiles(dir: string): string[] {
     .map((file) => path.join(dir, file));
 }
 
-const captures = 'data/data/com.talvoro.app/files/webview-captures';
-const authority = 'content://com.talvoro.app.fileprovider/captures';
+const captures = 'data/data/org.example.standin/files/webview-captures';
+const authority = 'content://org.example.standin.fileprovider/captures';
 const image = 'android.media.action.IMAGE_CAPTURE';
 const video = 'android.media.action.VIDEO_CAPTURE';
 

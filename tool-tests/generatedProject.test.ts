@@ -300,7 +300,9 @@ describe("the developer's guide", () => {
       ]),
     ];
     expect(entries.length).toBeGreaterThan(40);
-    expect([...new Set(entries)].filter((entry) => !section.includes(`\`${entry}\``))).toEqual([]);
+    // The guide names the development build's schemes by the slug's place, not the brand.
+    const named = (entry: string) => (entry === appSlug ? '<slug>' : entry === `exp+${appSlug}` ? 'exp+<slug>' : entry);
+    expect([...new Set(entries.map(named))].filter((entry) => !section.includes(`\`${entry}\``))).toEqual([]);
   });
 });
 

@@ -257,7 +257,7 @@ describe('002 and 003 in the location prompt', () => {
     public final java.util.Map<Integer, String> strings = new java.util.HashMap<>();
     public final java.util.Map<String, Integer> held = new java.util.HashMap<>();
     public android.content.res.Resources getResources() { return resources; }
-    public String getPackageName() { return "com.talvoro.app"; }
+    public String getPackageName() { return "org.example.standin"; }
     public String getString(int id) { return strings.get(id); }
   }
   `,
@@ -293,7 +293,7 @@ describe('002 and 003 in the location prompt', () => {
     public static void main(String[] args) {
       Check client = new Check();
       android.content.Context context = client.mWebView.context;
-      context.resources.ids.put("com.talvoro.app:string/" + args[0], 7);
+      context.resources.ids.put("org.example.standin:string/" + args[0], 7);
       context.strings.put(7, args[1]);
       for (String permission : args[2].split(",")) if (!permission.isEmpty()) context.held.put(permission, 0);
       client.onGeolocationPermissionsShowPrompt(args[3], (origin, allow, retain) -> client.events.add((allow ? "grants " : "refuses ") + origin + (retain ? " for good" : "")));

@@ -72,7 +72,7 @@ describe('a tool started on another Node', () => {
       (error: { code: number; stdout: string; stderr: string }) => error,
     );
     expect(result?.code).toBe(1);
-    const lines = result!.stderr.split('\n').filter((line) => line.includes('Talvoro needs'));
+    const lines = result!.stderr.split('\n').filter((line) => line.includes(' needs Node '));
     expect(lines).toEqual([
       `Talvoro needs Node ^99.0.0 (this is Node ${process.versions.node}): run it through npm (npm test, npm start, npx expo ...), which uses the project's own Node.`,
     ]);

@@ -68,7 +68,7 @@ describe('which addresses are handed to the system', () => {
 
 describe('the address text the tests run on', () => {
   it.each([
-    ['a scheme and host in capitals are lowered first', 'HTTPS://T.ME/Talvoro', 'https://t.me/Talvoro'],
+    ['a scheme and host in capitals are lowered first', 'HTTPS://T.ME/ShopNews', 'https://t.me/ShopNews'],
     ['a default port is dropped first', 'https://t.me:443/x', 'https://t.me/x'],
     [
       'a hash-routed payment link keeps its route',

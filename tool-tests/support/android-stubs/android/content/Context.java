@@ -9,11 +9,11 @@ public class Context {
   public final java.util.Map<String, Integer> held = new java.util.HashMap<>();
 
   public Context(File root) { this.root = root; }
-  public String getPackageName() { return "com.talvoro.app"; }
+  public String getPackageName() { return "org.example.standin"; }
   // Android makes both folders when they are first asked for.
-  public File getCacheDir() { return made(new File(root, "data/data/com.talvoro.app/cache")); }
-  public File getFilesDir() { return made(new File(root, "data/data/com.talvoro.app/files")); }
-  public File getExternalFilesDir(String type) { return made(new File(root, "sdcard/Android/data/com.talvoro.app/files")); }
+  public File getCacheDir() { return made(new File(root, "data/data/org.example.standin/cache")); }
+  public File getFilesDir() { return made(new File(root, "data/data/org.example.standin/files")); }
+  public File getExternalFilesDir(String type) { return made(new File(root, "sdcard/Android/data/org.example.standin/files")); }
   private static File made(File folder) { folder.mkdirs(); return folder; }
   public Object getSystemService(String name) { return null; }
 }
