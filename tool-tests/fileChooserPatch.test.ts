@@ -210,10 +210,16 @@ describe('a capture', () => {
       ['camera-app:image', 'pick:id:image/*:capture', 'retake'],
       [`id started ${image} into ${authority}/image-N.jpg granted`, `id answered [${authority}/image-N.jpg]`, `files [${captures}/image-N.jpg]`],
     ],
+    // The recreated activity's page is a new React root with a new web view:
+    // the answer goes to the old one, and the capture counts as given.
     [
-      'taken while the activity is made anew still reaches the page',
+      'taken while the activity is made anew goes to the web view that is gone, and stays until the next process',
       ['camera-app:image', 'pick:id:image/*:capture', 'recreate-activity', 'take'],
-      [`id started ${image} into ${authority}/image-N.jpg granted`, `id answered [${authority}/image-N.jpg]`, `files [${captures}/image-N.jpg]`],
+      [
+        `id started ${image} into ${authority}/image-N.jpg granted`,
+        `id answered [${authority}/image-N.jpg] to a web view that is gone`,
+        `files [${captures}/image-N.jpg]`,
+      ],
     ],
     [
       'from the chooser is deleted, with the video entry, when the user picks a file instead',

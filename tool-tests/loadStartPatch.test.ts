@@ -115,6 +115,90 @@ describe('each history update the web view reports', () => {
     expect(java.run(`history:${site}/`, ...calls).slice(1)).toEqual(events);
   });
 
+  // The rule, condition by condition, each row the order that only that condition decides.
+  it.each<[string, string[], string[]]>([
+    // Once its update has come, the start address is spent.
+    [
+      'a route back to the start address within its document',
+      [`started:${site}/shop+back`, `history:${site}/shop+back`, `history:${site}/shop#faq+back`, `history:${site}/shop+back`],
+      [start(`${site}/shop`, true), start(`${site}/shop#faq`, false), start(`${site}/shop`, false)],
+    ],
+    // The origin rule: an update on another origin that matches no start address.
+    [
+      'a payment page on another origin after a start that never committed',
+      [`started:${site}/statement.pdf`, `history:${pay}/payment/1+back`, `history:${pay}/payment/1#card+back`],
+      [start(`${pay}/payment/1`, true), start(`${pay}/payment/1#card`, false)],
+    ],
+    // The redirect rule takes the start address only as the view's own original one ...
+    [
+      'a same-origin update whose original address is not the start address',
+      [`started:${site}/go`, `redirect:${site}/other>${site}/shop+back`],
+      [start(`${site}/shop`, false)],
+    ],
+    // ... and only for the main frame's own address.
+    [
+      "a subframe's update on the site while the redirected page is committed",
+      [`started:${site}/go`, `commit:${site}/go>${site}/shop`, `frame:${site}/widget`, `redirect:${site}/go>${site}/shop+back`],
+      [start(`${site}/widget`, false), start(`${site}/shop`, true)],
+    ],
+    ['an update without an address', [`started:${site}/shop`, 'nohistory:', `history:${site}/shop+back`], [start('null', false), start(`${site}/shop`, true)]],
+  ])('decides by each condition of its rule: %s', (_, calls, events) => {
+    expect(java.run(`history:${site}/`, ...calls).slice(1)).toEqual(events);
+  });
+
+  // The texts the rule compares, differing only in what it ignores or keeps.
+  // AwContentsClientBridge.onReceivedError posts onPageStarted with the
+  // failed request's address; whether that keeps the fragment the committed
+  // error page has only a phone shows, so both forms are rows.
+  it.each<[string, string, string, boolean]>([
+    // The start address is matched without its fragment ...
+    ['an error page started without the fragment it commits with', `${site}/payment/card`, `${site}/payment/card#pay`, true],
+    ['a start with a fragment the update lacks', `${site}/payment/card#pay`, `${site}/payment/card`, true],
+    ['a start and update with different fragments', `${site}/about#a`, `${site}/about#b`, true],
+    // ... but with its path, query and case as they are.
+    ['a trailing slash the start lacks', `${site}/shop`, `${site}/shop/`, false],
+    ['a path in another case', `${site}/Shop`, `${site}/shop`, false],
+    ['another query', `${site}/shop?a=1`, `${site}/shop?a=2`, false],
+    ['an address that only begins with the start address', `${site}/pay`, `${site}/payment`, false],
+  ])('matches the start address to its update: %s', (_, started, update, newDocument) => {
+    expect(java.run(`history:${site}/`, `started:${started}`, `history:${update}+back`).slice(1)).toEqual([start(update, newDocument)]);
+  });
+
+  // Same-document updates with no start: only the origin can make one a new document.
+  it.each<[string, string, string, boolean]>([
+    ['a host in capitals', `${site}/`, 'https://WWW.TALVORO-BUILD.APP/shop', false],
+    ['a scheme in capitals', `${site}/`, 'HTTPS://www.talvoro-build.app/shop', false],
+    ['user information before the host', `${site}/`, 'https://guest@www.talvoro-build.app/shop', false],
+    ['a fragment after the host alone', `${site}/`, 'https://www.talvoro-build.app#top', false],
+    ['a query after the host alone', `${site}/`, 'https://www.talvoro-build.app?tab=2', false],
+    ['a port', `${site}/`, 'https://www.talvoro-build.app:8443/shop', true],
+    ['plain http', `${site}/`, 'http://www.talvoro-build.app/shop', true],
+    ['a host that only begins with the site host', `${site}/`, 'https://www.talvoro-build.app.evil.example/shop', true],
+    ['a blob: page, then its fragment', `blob:${site}/5f1c`, `blob:${site}/5f1c#terms`, false],
+    ["a blob: page of the site, after the site's own page", `${site}/receipt`, `blob:${site}/5f1c`, false],
+    ['about:blank, then its fragment', 'about:blank', 'about:blank#top', false],
+    ['about:blank in capitals', 'about:blank', 'ABOUT:blank', false],
+    ['a data: page, then its fragment', 'data:text/html,<p>receipt</p>', 'data:text/html,<p>receipt</p>#x', false],
+    ['one phone number, then another', 'tel:+15550100', 'tel:+15550199', true],
+    ['a blob: page of another origin', `blob:${site}/5f1c`, `blob:${pay}/5f1c`, true],
+  ])('compares origins, case, user information and fragment aside: %s', (_, first, second, newDocument) => {
+    expect(java.run(`history:${first}`, `history:${second}+back`)).toEqual([start(first, true), start(second, newDocument)]);
+  });
+
+  // A fragment link within a blob:, about: or data: page is a same-document
+  // navigation like any other (AwWebContentsObserver: no onPageStarted for
+  // fragment navigations): one load line for the page, none for its fragment.
+  it.each<[string, string]>([
+    ['a blob: receipt', `blob:${site}/5f1c`],
+    ['about:blank', 'about:blank'],
+    ['a data: page', 'data:text/html,<p>receipt</p>'],
+  ])('keeps a fragment on %s within its document', (_, page) => {
+    expect(java.run(`history:${site}/`, `started:${page}`, `history:${page}+back`, `history:${page}#terms+back`).slice(1)).toEqual([
+      start(page, true),
+      start(`${page}#terms`, false),
+    ]);
+  });
+
   it('tells each update of a journey by its own start, not an earlier one', () => {
     expect(
       java.run(

@@ -63,13 +63,21 @@ public class Check {
     return true;
   }
 
+  /**
+   * Whether the page that opened the field is gone: the app's configChanges keep the activity
+   * through every change but one it cannot (Android's "Don't keep activities", or a change
+   * left out), and an activity made anew unmounts the React root, and with it the web view
+   * whose callback the module still holds.
+   */
+  static boolean pageGone = false;
+
   /** The web view's file chooser callback: a second answer throws, as Android's does. */
   static ValueCallback<Uri[]> field(String name) {
     boolean[] answered = {false};
     return (value) -> {
       if (answered[0]) throw new IllegalStateException("showFileChooser result was already called");
       answered[0] = true;
-      lines.add(name + " answered " + (value == null ? "null" : Arrays.toString(value)));
+      lines.add(name + " answered " + (value == null ? "null" : Arrays.toString(value)) + (pageGone ? " to a web view that is gone" : ""));
     };
   }
 
@@ -112,7 +120,9 @@ public class Check {
           break;
         }
         case "recreate-activity": {
-          // The activity is made anew while the camera is open; the module and the page stay.
+          // The activity is made anew while the camera is open: the module stays, with the
+          // callback of a web view that went with the old activity's React root.
+          pageGone = true;
           Activity recreated = new Activity(root);
           recreated.packageManager.visibleActions.addAll(activity.packageManager.visibleActions);
           recreated.started.addAll(activity.started);

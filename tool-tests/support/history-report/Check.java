@@ -10,6 +10,8 @@ package com.reactnativecommunity.webview;
  *   reload:U        the same for a reload
  *   redirect:S>U    a navigation that started at S commits at U, and its history update arrives
  *   commit:U        the main frame commits U; its history update is still queued
+ *   commit:S>U      the same for a navigation that started at S and was redirected to U
+ *   nohistory:      a history update without an address
  *   late:U          a history update for U arriving after a later commit
  *   frame:U         a subframe's history update (older web views report every frame's)
  *   visible:U       onPageCommitVisible(U)
@@ -40,9 +42,14 @@ public class Check {
           client.doUpdateVisitedHistory(view, ends[1], false);
           break;
         }
-        case "commit":
-          view.url = url;
-          view.originalUrl = url;
+        case "commit": {
+          String[] ends = url.split(">", 2);
+          view.originalUrl = ends[0];
+          view.url = ends[ends.length - 1];
+          break;
+        }
+        case "nohistory":
+          client.doUpdateVisitedHistory(view, null, false);
           break;
         case "visible":
           // onPageCommitVisible: the renderer has drawn a frame of the page that committed.
