@@ -12,7 +12,7 @@ import { startGroup } from './processes';
  * test runner, and not in CI, where Expo starts Metro without reloads and
  * without watching files at all.
  */
-function operatorEnvironment(): NodeJS.ProcessEnv {
+export function operatorEnvironment(): NodeJS.ProcessEnv {
   const env: Record<string, string | undefined> = { ...process.env, EXPO_NO_TELEMETRY: '1' };
   for (const name of ['EXPO_PUBLIC_SITE_HOST', 'JEST_WORKER_ID', 'NODE_ENV', 'CI', 'EAS_BUILD_PROFILE']) delete env[name];
   return env as NodeJS.ProcessEnv;
@@ -66,6 +66,8 @@ export type DevServer = {
   stop: () => void;
   /** The process started: npm itself, or the script it runs. */
   pid: number;
+  /** How that process ended: its exit code, or the signal that ended it. */
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   port: number;
 };
 
@@ -107,6 +109,9 @@ export async function startDevServer(cwd: string, { terminal = false, npm = fals
     end();
     rmSync(dotslashCache, { recursive: true, force: true });
   };
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
+    server.on('exit', (code, signal) => resolve({ code, signal })),
+  );
   let printed = '';
   server.stdout!.on('data', (chunk: Buffer) => (printed += chunk.toString()));
   server.stderr!.on('data', (chunk: Buffer) => (printed += chunk.toString()));
@@ -122,6 +127,7 @@ export async function startDevServer(cwd: string, { terminal = false, npm = fals
     bundle: () => getText(`${base}/index.bundle?platform=android&dev=true&minify=false`),
     stop,
     pid: server.pid!,
+    exited,
     port,
   };
 }
