@@ -90,6 +90,12 @@ describe('configuration', () => {
     expect(native.props[prop]).toEqual(value);
   });
 
+  // Left to the library's defaults: Payment Request off, its own download messages.
+  it.each(['paymentRequestEnabled', 'downloadingMessage', 'lackPermissionToDownloadMessage'])('leaves %s to the library', (prop) => {
+    renderWebView();
+    expect(prop in native.props).toBe(false);
+  });
+
   it('fills the page frame', () => {
     renderWebView();
     expect(StyleSheet.flatten(native.props.style)).toMatchObject({ flex: 1 });
