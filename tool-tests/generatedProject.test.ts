@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { copyProject, expo, filesUnder, projectRoot } from './support/expoCli';
 import { autolinkedManifests, mergedPermissions } from './support/manifests';
+import { keptOnConfigChanges } from '../plugins/activityConfigChanges';
 import { syncLimit, toolTestTimeoutMs } from './support/processes';
 import { appSlug } from '../src/appIdentity';
 import { lightColorScheme } from '../src/theme/lightColorScheme';
@@ -118,12 +119,9 @@ describe('the generated manifest', () => {
 
   it('keeps the activity, and the open page, through every change the app draws the same after', () => {
     const changes = (mainActivity().$['android:configChanges'] ?? '').split('|');
-    expect(changes).toEqual(
-      expect.arrayContaining([
-        'fontScale', 'locale', 'layoutDirection', 'orientation', 'screenSize', 'uiMode', 'keyboard', 'keyboardHidden',
-        'mcc', 'mnc', 'navigation', 'touchscreen', 'colorMode', 'grammaticalGender',
-      ]),
-    );
+    // Expo's template's own (a turn, a tablet's window, a keyboard, dark mode), then the plugin's.
+    const template = ['assetsPaths', 'keyboard', 'keyboardHidden', 'orientation', 'screenLayout', 'screenSize', 'smallestScreenSize', 'uiMode'];
+    expect([...changes].sort()).toEqual([...template, ...keptOnConfigChanges].sort());
     expect(new Set(changes).size).toBe(changes.length);
     // Display size (density) still recreates it: React Native lays out in the density it started with.
     expect(changes).not.toContain('density');
