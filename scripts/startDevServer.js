@@ -60,7 +60,6 @@ function stop(signal) {
   stopping = signal;
   // Once Expo exits its children belong to init: take them down now.
   left = descendantsOf(expo.pid);
-  killQuietly(expo.pid, signal);
   setTimeout(() => killQuietly(expo.pid, 'SIGKILL'), graceMs).unref();
 }
 

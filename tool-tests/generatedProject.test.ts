@@ -264,6 +264,13 @@ describe("the generated project's inherited entries", () => {
     });
     const filters = (mainActivity()['intent-filter'] ?? []) as ManifestIntent[];
     expect(filters.map(describeIntent)).toContain('android.intent.action.MAIN android.intent.category.LAUNCHER');
+    expect(application().$).toMatchObject({
+      'android:name': '.MainApplication',
+      'android:label': '@string/app_name',
+      'android:icon': '@mipmap/ic_launcher',
+      'android:roundIcon': '@mipmap/ic_launcher_round',
+      'android:theme': '@style/AppTheme',
+    });
     const meta = (application()['meta-data'] ?? []) as XmlNode[];
     expect(meta.find((node) => node.$['android:name'] === 'expo.modules.updates.ENABLED')?.$['android:value']).toBe('false');
     expect(manifest.manifest['uses-permission']?.map((node) => node.$['android:name'])).toContain('android.permission.INTERNET');
