@@ -34,8 +34,8 @@ function packedPackage(name, version, members = []) {
     const [tarball] = JSON.parse(
       execFileSync('npm', ['pack', `${name}@${version}`, '--json', '--pack-destination', work], { encoding: 'utf8' }),
     );
-    const unpacked = path.join(work, 'package');
-    mkdirSync(unpacked);
+    const unpacked = dir;
+    mkdirSync(unpacked, { recursive: true });
     execFileSync('tar', [
       'xzf', path.join(work, tarball.filename), '-C', unpacked, '--strip-components=1',
       ...members.map((member) => `package/${member}`),

@@ -60,6 +60,7 @@ function stop(signal) {
   stopping = signal;
   // Once Expo exits its children belong to init: take them down now.
   left = descendantsOf(expo.pid);
+  killQuietly(expo.pid, signal);
   setTimeout(() => killQuietly(expo.pid, 'SIGKILL'), graceMs).unref();
 }
 

@@ -57,6 +57,10 @@ describe('which addresses are handed to the system', () => {
     ['user info in front of the host', 'https://someone@t.me/x'],
     ['a hand-off address inside a query', 'https://example.com/?next=tel:123'],
     ['a very long address', `https://example.com/${'t.me/'.repeat(20_000)}`],
+    // Other stores' and apps' web pages are pages like any other.
+    ['a Google Play page', 'https://play.google.com/store/apps/details?id=com.example.shop'],
+    ['an App Store page', 'https://apps.apple.com/app/id123456789'],
+    ['a maps link', 'https://maps.google.com/?q=Example+Shop'],
   ])('%s stays in the web view', async (_, address) => {
     const page = sitePageState();
     page.state._handleLoadStart(page.view.controller, address);
