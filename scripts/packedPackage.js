@@ -34,8 +34,8 @@ function packedPackage(name, version, members = []) {
     const [tarball] = JSON.parse(
       execFileSync('npm', ['pack', `${name}@${version}`, '--json', '--pack-destination', work], { encoding: 'utf8' }),
     );
-    const unpacked = dir;
-    mkdirSync(unpacked, { recursive: true });
+    const unpacked = path.join(work, 'package');
+    mkdirSync(unpacked);
     execFileSync('tar', [
       'xzf', path.join(work, tarball.filename), '-C', unpacked, '--strip-components=1',
       ...members.map((member) => `package/${member}`),
@@ -50,8 +50,9 @@ function packedPackage(name, version, members = []) {
         if (!existsSync(path.join(dir, '.unpacked'))) throw error;
       }
     }
-  } finally {
+  } catch (error) {
     rmSync(work, { recursive: true, force: true });
+    throw error;
   }
   return dir;
 }

@@ -13,6 +13,12 @@ describe("the developer's guide", () => {
     expect(deadReferences(guide, projectRoot)).toEqual([]);
   });
 
+  it('and the questions page name only files that exist', () => {
+    const questions = readFileSync(path.join(projectRoot, 'docs/questions.md'), 'utf8');
+    expect(rowReferences(questions).length).toBeGreaterThan(0);
+    expect(deadReferences(questions, projectRoot)).toEqual([]);
+  });
+
   it('names for every behaviour the test titles that pin it, or says only a phone can', () => {
     const guide = readFileSync(path.join(projectRoot, 'docs/developer-guide.md'), 'utf8');
     expect(rowsWithoutTests(guide)).toEqual([]);
