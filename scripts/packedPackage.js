@@ -50,9 +50,8 @@ function packedPackage(name, version, members = []) {
         if (!existsSync(path.join(dir, '.unpacked'))) throw error;
       }
     }
-  } catch (error) {
+  } finally {
     rmSync(work, { recursive: true, force: true });
-    throw error;
   }
   return dir;
 }
