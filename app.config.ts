@@ -60,8 +60,12 @@ const { withWebViewMetricsOptOut } = loadShared<typeof import('./plugins/webView
   'plugins/webViewMetricsOptOut.ts',
 );
 const { withProjectNode } = loadShared<typeof import('./plugins/projectNode')>('plugins/projectNode.ts');
-const { withSiteHostResource } = loadShared<typeof import('./plugins/siteHostResource')>(
-  'plugins/siteHostResource.ts',
+const { withSiteResources } = loadShared<typeof import('./plugins/siteHostResource')>('plugins/siteHostResource.ts');
+const { exportsBundle, releaseBuildLine, withReleaseBuildNotice } = loadShared<
+  typeof import('./plugins/releaseBuildNotice')
+>('plugins/releaseBuildNotice.ts');
+const { locationPermissions, readLocationAccess } = loadShared<typeof import('./src/settings/locationAccess')>(
+  'src/settings/locationAccess.ts',
 );
 const { UploadSigningError, wantsUploadSigning, withUploadSigning } = loadShared<
   typeof import('./plugins/uploadSigning')
@@ -74,14 +78,7 @@ const refusals = [BuildSettingError, UploadSigningError];
 // Every command reads this file after the shell and .env, and `expo export`
 // reads it before it empties its output folder: a release's own rules here
 // keep a refused export from deleting the last good one.
-const release = isProjectReleaseBuild(__dirname, process.env);
-const settings = readOrExit(() => readBuildSettings(process.env, { release }), refusals);
-const versionCode = readOrExit(
-  () => readAndroidVersionCode(process.env, { required: release && generatesNativeProject(process.argv) }),
-  refusals,
-);
-const versionName = readOrExit(() => readAndroidVersionName(process.env), refusals);
-const uploadSigning = readOrExit(() => wantsUploadSigning(process.env), refusals);
+const release = readOrExit(() => isProjectReleaseBuild(__dirname, process.env), refusals);
 // A local build that names its cloud profile gets the variant that profile
 // sets in eas.json, as the same build on EAS would.
 const variant = readOrExit(
@@ -93,6 +90,17 @@ const variant = readOrExit(
   refusals,
 );
 const { appTitle, applicationId } = appVariants[variant];
+const settings = readOrExit(() => readBuildSettings(process.env, { release }), refusals);
+const versionCode = readOrExit(
+  () => readAndroidVersionCode(process.env, { required: release && generatesNativeProject(process.argv) }),
+  refusals,
+);
+const versionName = readOrExit(() => readAndroidVersionName(process.env), refusals);
+const uploadSigning = readOrExit(() => wantsUploadSigning(process.env), refusals);
+const locationAccess = readOrExit(() => readLocationAccess(process.env), refusals);
+const identity = { variant, applicationId, appTitle, siteHost: settings.EXPO_PUBLIC_SITE_HOST };
+// Prebuild says it from its Android step, an export here, once per run.
+if (release && exportsBundle(process.argv)) console.log(releaseBuildLine(identity));
 
 // The hand-off's queries come from the same table the app tests links
 // against, so a new hand-off scheme cannot be forgotten here.
@@ -147,12 +155,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         // predictive back is always on, and React Native's activity registers
         // its own back callback that still calls onBackPressed.
         predictiveBackGestureEnabled: false,
-        // The site may ask for the user's position; the web view forwards that
-        // prompt to Android, which refuses at once without these. Other origins
-        // are refused by the web view itself.
+        // The site may ask for the user's position, as far as the build's
+        // location setting lets it; the web view forwards that prompt to
+        // Android, which refuses at once without these. Other origins are
+        // refused by the web view itself.
         permissions: [
-          'android.permission.ACCESS_COARSE_LOCATION',
-          'android.permission.ACCESS_FINE_LOCATION',
+          ...locationPermissions[locationAccess],
           // Without it the web engine registers no network-change listener:
           // after a switch between Wi-Fi and mobile data loads hang until they
           // time out, and the site's navigator.onLine never changes. A normal
@@ -183,8 +191,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withEnglishOnly,
       withProjectNode,
       [withNativeThemeColors, lightColorScheme],
-      [withSiteHostResource, settings.EXPO_PUBLIC_SITE_HOST],
+      [withSiteResources, { host: settings.EXPO_PUBLIC_SITE_HOST, locationAccess }],
       release ? withoutDevelopmentLinks : withDevelopmentBuildNotice,
+      ...(release ? [[withReleaseBuildNotice, identity] as [ConfigPlugin<typeof identity>, typeof identity]] : []),
       ...(uploadSigning ? [withUploadSigning] : []),
     ],
   );

@@ -1,15 +1,21 @@
 import { AndroidConfig, type ConfigPlugin, withStringsXml } from 'expo/config-plugins';
 
 /** The resource the web view's native side reads to tell the site's own origin from any other. */
-export const siteHostResourceName = 'talvoro_site_host';
+export const siteHostResourceName = 'site_host';
+
+/** The resource that tells the web view's native side how much of the position the site may learn. */
+export const siteLocationResourceName = 'site_location_access';
 
 // Written at build time rather than taken from the web view's first page:
-// a redirect or a page's own navigation cannot change it, and it is the
-// same validated value the bundle carries.
-export const withSiteHostResource: ConfigPlugin<string> = (config, host) =>
+// a redirect or a page's own navigation cannot change them, and they are the
+// same validated values the bundle and the manifest carry.
+export const withSiteResources: ConfigPlugin<{ host: string; locationAccess: string }> = (config, { host, locationAccess }) =>
   withStringsXml(config, (mod) => {
-    const item = AndroidConfig.Resources.buildResourceItem({ name: siteHostResourceName, value: host, translatable: false });
-    mod.modResults = AndroidConfig.Strings.setStringItem([item], mod.modResults);
+    const items = [
+      AndroidConfig.Resources.buildResourceItem({ name: siteHostResourceName, value: host, translatable: false }),
+      AndroidConfig.Resources.buildResourceItem({ name: siteLocationResourceName, value: locationAccess, translatable: false }),
+    ];
+    mod.modResults = AndroidConfig.Strings.setStringItem(items, mod.modResults);
     return mod;
   });
 

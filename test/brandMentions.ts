@@ -8,13 +8,14 @@ export type SourceFile = { file: string; text: string };
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Lines that name the project itself, not the app's title: the README's
-// heading and opening, the Node check's message, and the marker on each
-// line a patch adds.
-const projectLines = (title: string) => [
-  new RegExp(`^# ${escape(title)}$`),
-  new RegExp(`^${escape(title)} is a small Android app`),
-  new RegExp(`${escape(title)} needs Node`),
-  new RegExp(`^\\+\\s*(//|/\\*\\*|\\*) ${escape(title)}: `),
+// heading and opening, the Node check's message, and the marker comment on
+// a patch's lines (added, removed or kept as context by a later patch),
+// in a patch file alone.
+const projectLines = (title: string): { file?: RegExp; line: RegExp }[] => [
+  { line: new RegExp(`^# ${escape(title)}$`) },
+  { line: new RegExp(`^${escape(title)} is a small Android app`) },
+  { line: new RegExp(`${escape(title)} needs Node`) },
+  { file: /^patches\/[^/]+\.patch$/, line: new RegExp(`^[+ -]\\s*(//|/\\*\\*|\\*) ${escape(title)}: `) },
 ];
 
 /**
@@ -38,7 +39,10 @@ export function brandMentions(files: SourceFile[], identity: Identity, identityF
       text
         .split('\n')
         .map((line, index) => ({ line, at: `${file}:${index + 1}` }))
-        .filter(({ line }) => forms.some((form) => form.test(line)) && !allowed.some((rule) => rule.test(line)))
+        .filter(
+          ({ line }) =>
+            forms.some((form) => form.test(line)) && !allowed.some((rule) => (rule.file?.test(file) ?? true) && rule.line.test(line)),
+        )
         .map(({ line, at }) => `${at}: ${line.trim()}`),
     );
 }
@@ -46,14 +50,14 @@ export function brandMentions(files: SourceFile[], identity: Identity, identityF
 const root = path.join(__dirname, '..');
 
 /** The project's text files as git sees them, new files included; lockfiles and images left out. */
-export function projectTextFiles(): SourceFile[] {
-  const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: root, encoding: 'utf8' });
+export function projectTextFiles(projectRoot = root): SourceFile[] {
+  const listed = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: projectRoot, encoding: 'utf8' });
   return listed
     .split('\0')
     .filter((file) => file !== '' && file !== 'package-lock.json' && !/\.(png|jpg|jks|keystore|ttf)$/.test(file))
     .flatMap((file) => {
       try {
-        const text = readFileSync(path.join(root, file), 'utf8');
+        const text = readFileSync(path.join(projectRoot, file), 'utf8');
         return text.includes('\0') ? [] : [{ file, text }];
       } catch {
         // Listed by git but deleted in the working tree.

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { copyProject, expo, filesUnder, operatorDomain, operatorRelease, projectRoot } from './support/expoCli';
 import { releaseExportArgs } from '../scripts/releaseExport';
+import { appTitle, applicationId } from '../src/appIdentity';
 
 // These run the real bundler: the fault they guard against (a stale
 // transform cache) lives in the tools, not in the app's code.
@@ -29,7 +30,7 @@ describe('Android bundles', () => {
     ];
     const bundleFor = async ({ site, payment }: (typeof builds)[number], index: number) => {
       const outputDir = path.join(project.dir, `dist-${index}`);
-      await expo(['export', '--platform', 'android', '--output-dir', outputDir], {
+      const { stdout } = await expo(['export', '--platform', 'android', '--output-dir', outputDir], {
         cwd: project.dir,
         env: {
           ...operatorRelease,
@@ -38,6 +39,10 @@ describe('Android bundles', () => {
           EXPO_PUBLIC_PAYMENT_GATEWAY_HOST: host('gateway'),
         },
       });
+      // Each export says, once, which install and which site it builds.
+      expect(stdout.split('\n').filter((line) => line.startsWith('Building the '))).toEqual([
+        `Building the production variant: ${applicationId}, titled "${appTitle}", for the site ${site}.`,
+      ]);
       const bundles = filesUnder(outputDir).filter((file) => file.endsWith('.hbc'));
       expect(bundles).toHaveLength(1);
       return readFileSync(bundles[0], 'latin1');

@@ -53,7 +53,7 @@ describe('app config', () => {
     ['a plain development build', {}, `${applicationId}.dev`, `${appTitle} (dev)`],
     ['a development build that names its variant', { APP_VARIANT: 'development' }, `${applicationId}.dev`, `${appTitle} (dev)`],
     ["the operator's staging profile, which extends production", { ...operatorRelease, EAS_BUILD_PROFILE: 'staging' }, applicationId, appTitle],
-    ["a testers' build that names its variant under another profile", { ...operatorRelease, EAS_BUILD_PROFILE: 'staging', APP_VARIANT: 'preview' }, `${applicationId}.preview`, `${appTitle} (preview)`],
+    ["a testers' build that names its variant alone", { ...operatorRelease, APP_VARIANT: 'preview' }, `${applicationId}.preview`, `${appTitle} (preview)`],
     ['a cloud preview build', { ...operatorRelease, EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'preview', APP_VARIANT: 'preview', NODE_ENV: 'production' }, `${applicationId}.preview`, `${appTitle} (preview)`],
   ])('installs %s under its own id and title', async (_, env, id, title) => {
     const config = await introspect(env);
@@ -125,7 +125,7 @@ describe('app config', () => {
 
 describe('release profiles', () => {
   // The development build's filter itself is checked in the generated project.
-  it.each(['preview', 'production', 'staging', ''])('%p builds without the development URL scheme or its filter', async (profile) => {
+  it.each(['preview', 'production', 'staging'])('%p builds without the development URL scheme or its filter', async (profile) => {
     const config = await introspect({ ...operatorRelease, EAS_BUILD_PROFILE: profile });
     const [activity] = config._internal.modResults.android.manifest.manifest.application[0].activity;
     expect(config.scheme).toBeUndefined();
@@ -142,7 +142,7 @@ describe('release profiles', () => {
   });
 
   // Read in development mode, as a local prebuild reads it: the profile alone decides.
-  it.each(['staging', ''])('%p takes no example host, even in development mode', async (profile) => {
+  it.each(['staging', 'preview'])('%p takes no example host, even in development mode', async (profile) => {
     await expect(
       introspect({ EAS_BUILD_PROFILE: profile, NODE_ENV: 'development', EXPO_PUBLIC_SITE_HOST: undefined }),
     ).rejects.toMatchObject({

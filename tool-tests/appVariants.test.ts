@@ -1,8 +1,9 @@
 import { AndroidConfig } from 'expo/config-plugins';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { copyProject, expo, operatorRelease } from './support/expoCli';
+import { copyProject, expo, operatorRelease, projectRoot } from './support/expoCli';
 import { autolinkedManifests } from './support/manifests';
 import { toolTestTimeoutMs } from './support/processes';
 import { appSlug, appTitle, applicationId } from '../src/appIdentity';
@@ -13,7 +14,7 @@ import { appSlug, appTitle, applicationId } from '../src/appIdentity';
 jest.setTimeout(toolTestTimeoutMs);
 
 type XmlNode = { $: Record<string, string> };
-type Generated = { gradle: string; appName?: string; schemes: string[]; authorities: string[] };
+type Generated = { dir: string; printed: string[]; gradle: string; appName?: string; schemes: string[]; authorities: string[] };
 
 const builds = {
   development: { EAS_BUILD_PROFILE: 'development' },
@@ -29,13 +30,15 @@ const copies: ReturnType<typeof copyProject>[] = [];
 async function prebuild(env: Record<string, string>): Promise<Generated> {
   const project = copyProject();
   copies.push(project);
-  await expo(['prebuild', '--platform', 'android', '--no-install'], { cwd: project.dir, env });
+  const { stdout, stderr } = await expo(['prebuild', '--platform', 'android', '--no-install'], { cwd: project.dir, env });
   const android = (file: string) => path.join(project.dir, 'android/app', file);
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(android('src/main/AndroidManifest.xml'));
   const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: android('src/main/res/values/strings.xml') });
   const application = manifest.manifest.application![0] as Record<string, unknown>;
   const nodes = (list: unknown) => (list ?? []) as (XmlNode & { 'intent-filter'?: { data?: XmlNode[] }[] })[];
   return {
+    dir: project.dir,
+    printed: `${stdout}\n${stderr}`.split('\n').filter((line) => /^Building the |development build/.test(line)),
     gradle: readFileSync(android('build.gradle'), 'utf8'),
     appName: AndroidConfig.Resources.getResourceItemsAsObject(strings.resources.string ?? [])?.app_name,
     schemes: nodes(application.activity).flatMap((activity) =>
@@ -92,5 +95,32 @@ describe('the app variants', () => {
     );
     expect(authorities.length).toBeGreaterThan(0);
     expect(authorities.filter((authority) => !authority.startsWith('${applicationId}.'))).toEqual([]);
+  });
+});
+
+describe('what a prebuild says it builds', () => {
+  const site = operatorRelease.EXPO_PUBLIC_SITE_HOST;
+  it.each([
+    ['production', `Building the production variant: ${applicationId}, titled "${appTitle}", for the site ${site}.`],
+    ['preview', `Building the preview variant: ${applicationId}.preview, titled "${appTitle} (preview)", for the site ${site}.`],
+    ['preview, named alone', `Building the preview variant: ${applicationId}.preview, titled "${appTitle} (preview)", for the site ${site}.`],
+    ['development', expect.stringMatching(/^android\/ is a development build /)],
+    ['development, named alone', expect.stringMatching(/^android\/ is a development build /)],
+  ])('%s: one line', (name, line) => {
+    expect(generated[name].printed).toEqual([line]);
+  });
+
+  // The testers' recipe ends with these commands; run as written, in the
+  // generated project, they show the id, the title and the site it holds.
+  it("the testers' recipe's check shows the preview build's id, title and site", () => {
+    const guide = readFileSync(path.join(projectRoot, 'docs/operator.md'), 'utf8');
+    const start = guide.indexOf("### A testers' build of a staging site");
+    const recipe = guide.slice(start, guide.indexOf('\n### ', start + 1));
+    const commands = recipe.split('\n').map((line) => line.trim()).filter((line) => line.startsWith('grep '));
+    expect(commands).toHaveLength(2);
+    const shown = commands.map((command) => execFileSync('bash', ['-c', command], { cwd: generated.preview.dir, encoding: 'utf8' })).join('');
+    expect(shown).toContain(`applicationId '${applicationId}.preview'`);
+    expect(shown).toContain(`>${appTitle} (preview)<`);
+    expect(shown).toContain(`>${site}<`);
   });
 });

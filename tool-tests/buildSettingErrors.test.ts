@@ -64,8 +64,8 @@ describe('a bad or missing host setting', () => {
     ['expo export', "the example file's", exportArgs, { dotEnv: uncommentedExample, shell: noHosts }, reservedLine('EXPO_PUBLIC_SITE_HOST', 'example.com'), 'dist'],
     ['the Gradle release step', 'bad in .env', embedArgs, { dotEnv: `EXPO_PUBLIC_SITE_HOST=${badSiteHost}`, shell: paymentHosts }, badLine, 'out'],
     ['the Gradle release step', "the example file's", embedArgs, { dotEnv: uncommentedExample, shell: noHosts }, reservedLine('EXPO_PUBLIC_SITE_HOST', 'example.com'), 'out'],
-    // An operator's own profile is a release, whatever mode the command runs in.
-    ['a development export', 'unset, for a staging profile', [...exportArgs, '--dev'], { shell: { ...noHosts, EAS_BUILD_PROFILE: 'staging' } }, missingLine, 'dist'],
+    // A release profile is a release, whatever mode the command runs in.
+    ['a development export', 'unset, for the preview profile', [...exportArgs, '--dev'], { shell: { ...noHosts, EAS_BUILD_PROFILE: 'preview' } }, missingLine, 'dist'],
     [
       'a production prebuild',
       'the defaults',
@@ -140,6 +140,40 @@ describe('a bad or missing host setting', () => {
       reservedLine('EXPO_PUBLIC_PAYMENT_SITE_HOST', 'pay.shop.test'),
       'android',
     ],
+    // A profile eas.json lacks, or a variant it contradicts, is another app
+    // than the one meant: every path refuses it, hosts and all set.
+    ...[
+      ['expo config', ['config', '--type', 'public'], undefined],
+      ['expo prebuild', prebuildArgs, 'android'],
+      ['expo export', exportArgs, 'dist'],
+      ['npm start', ['start', '--port', '8097'], undefined],
+      ['the Gradle release step', embedArgs, 'out'],
+    ].flatMap(([command, args, output]) => [
+      ...['preveiw', 'Preview', 'staging'].map((profile): [string, string, string[], Run, string, string | undefined] => [
+        command as string,
+        `set, under the profile ${profile}, which eas.json lacks`,
+        args as string[],
+        { shell: { ...operatorRelease, EAS_BUILD_PROFILE: profile } },
+        `Build setting EAS_BUILD_PROFILE="${profile}" names no build profile: eas.json defines development, preview, production.`,
+        output as string | undefined,
+      ]),
+      [
+        command as string,
+        'set, with a leftover APP_VARIANT=production under the preview profile',
+        args as string[],
+        { shell: { ...operatorRelease, EAS_BUILD_PROFILE: 'preview', APP_VARIANT: 'production' } },
+        'Build setting APP_VARIANT="production" does not match the build profile: the build profile EAS_BUILD_PROFILE="preview" sets APP_VARIANT="preview" in eas.json; unset APP_VARIANT in the shell, or name the profile of the variant you mean.',
+        output as string | undefined,
+      ] as [string, string, string[], Run, string, string | undefined],
+    ]),
+    [
+      'a production prebuild',
+      'set, with a location setting in another case',
+      prebuildArgs,
+      { shell: { ...operatorRelease, EAS_BUILD_PROFILE: 'production', TALVORO_LOCATION: 'Approximate' } },
+      'Build setting TALVORO_LOCATION="Approximate" is not one of the location settings: give precise, approximate or off.',
+      'android',
+    ],
   ])('stops %s (hosts %s) with one line and a failing exit, leaving its output folder as it was', async (_, __, args, { dotEnv, shell }, line, output) => {
     if (dotEnv !== undefined) writeFileSync(path.join(project.dir, '.env'), `${dotEnv}\n`);
     // What an earlier good run left there.
@@ -178,7 +212,7 @@ describe("Gradle's release step in an android/ made for another site", () => {
     mkdirSync(values, { recursive: true });
     writeFileSync(
       path.join(values, 'strings.xml'),
-      '<resources>\n  <string name="app_name">Old Site</string>\n  <string name="talvoro_site_host" translatable="false">old-site.talvoro-build.app</string>\n</resources>\n',
+      '<resources>\n  <string name="app_name">Old Site</string>\n  <string name="site_host" translatable="false">old-site.talvoro-build.app</string>\n</resources>\n',
     );
   });
   afterEach(() => project.remove());

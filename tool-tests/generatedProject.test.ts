@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { copyProject, expo, filesUnder, projectRoot } from './support/expoCli';
-import { autolinkedManifests, mergedPermissions } from './support/manifests';
+import { appDebugManifest, autolinkedManifests, mergedEntries, mergedPermissions } from './support/manifests';
 import { keptOnConfigChanges } from '../plugins/activityConfigChanges';
 import { syncLimit, toolTestTimeoutMs } from './support/processes';
 import { appSlug } from '../src/appIdentity';
@@ -195,6 +195,8 @@ describe('the permissions the built app holds', () => {
   const developmentOnly = [
     { name: 'android.permission.ACCESS_LOCAL_NETWORK', from: ['node_modules/react-native/ReactAndroid/src/debug/AndroidManifest.xml'] },
     { name: 'android.permission.CHANGE_WIFI_MULTICAST_STATE', from: ['node_modules/expo-dev-launcher/android/src/debug/AndroidManifest.xml'] },
+    // The generated debug manifest outranks the main one's removal.
+    { name: 'android.permission.SYSTEM_ALERT_WINDOW', from: ['app (debug)', 'node_modules/react-native/ReactAndroid/src/debug/AndroidManifest.xml'] },
   ];
   const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
 
@@ -211,7 +213,8 @@ describe('the permissions the built app holds', () => {
     ],
   ])('are, for %s, these, each from the manifests named', async (_, debug, expected) => {
     const libraries = await autolinkedManifests(project.dir, { debug });
-    expect(mergedPermissions(manifest, libraries)).toEqual(expected);
+    const appDebug = debug ? await appDebugManifest(project.dir) : undefined;
+    expect(mergedPermissions(manifest, libraries, appDebug)).toEqual(expected);
   });
 
   it("each have a row in the operator's guide", () => {
@@ -226,11 +229,37 @@ describe('the permissions the built app holds', () => {
   });
 });
 
+// Everything else the libraries' manifests bring: components, schemes and
+// package-visibility queries, for users' and development builds, each with
+// its row in the developer's guide.
+describe('the entries the libraries merge into the manifest', () => {
+  const rowsOf = (guide: string) => {
+    const start = guide.indexOf('### What the libraries merge into the manifest');
+    const section = guide.slice(start, guide.indexOf('\n### ', start + 1));
+    return section
+      .split('\n')
+      .filter((line) => line.startsWith('| `'))
+      .map((line) => line.split(' | ').map((cell) => cell.replace(/^\| /, '')))
+      .map(([entry, builds, from]) => ({ entry: entry.replace(/`/g, ''), builds, from: from.replace(/`/g, '') }));
+  };
+
+  it.each([
+    ['a build for testers or users (release)', false],
+    ['the development build (debug)', true],
+  ])('are, for %s, each in a row with the manifest it comes from', async (_, debug) => {
+    const entries = mergedEntries(await autolinkedManifests(project.dir, { debug }));
+    const rows = rowsOf(readFileSync(path.join(projectRoot, 'docs/developer-guide.md'), 'utf8'));
+    const inBuild = rows.filter(({ builds }) => (debug ? true : builds === 'all'));
+    expect(entries.length).toBeGreaterThan(0);
+    expect(inBuild.map(({ entry, from }) => ({ entry, from })).sort((a, b) => a.entry.localeCompare(b.entry) || a.from.localeCompare(b.from))).toEqual(entries);
+  });
+});
+
 describe('the generated resources', () => {
-  it('give the web view the site host that decides who may learn the position', async () => {
+  it('give the web view the site host that decides who may learn the position, and how precisely', async () => {
     const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: res('strings.xml') });
     const items = AndroidConfig.Resources.getResourceItemsAsObject(strings.resources.string ?? []);
-    expect(items).toMatchObject({ talvoro_site_host: siteHost });
+    expect(items).toMatchObject({ site_host: siteHost, site_location_access: 'precise' });
   });
 
   it("colour Android's own dialogs and pickers from the app's scheme", async () => {

@@ -38,6 +38,7 @@ describe('the patches', () => {
       '006',
       '007',
       '008',
+      '009',
     ]);
   });
 
@@ -184,12 +185,15 @@ describe('003 approximate-location', () => {
         System.out.println(LocationGrant.eitherGranted(Integer.parseInt(args[1]), Integer.parseInt(args[2])));
         return;
       }
+      if (args[0].equals("requested")) {
+        System.out.println(LocationGrant.requested(args.length > 1 ? args[1] : null));
+        return;
+      }
       String[] permissions = args[1].isEmpty() ? new String[0] : args[1].split(",");
       String[] answers = args[2].isEmpty() ? new String[0] : args[2].split(",");
       int[] results = new int[answers.length];
       for (int i = 0; i < answers.length; i++) results[i] = Integer.parseInt(answers[i]);
       System.out.println(LocationGrant.fromResults(permissions, results));
-      System.out.println(LocationGrant.REQUESTED);
     }
   }
   `,
@@ -221,7 +225,20 @@ describe('003 approximate-location', () => {
       ['a result for the camera alone', [camera], '0', 'null'],
       ['an empty result (a cancelled dialog)', [], '', 'null'],
     ])('a permission result where %s', (_, permissions, answers, granted) => {
-      expect(java.run('result', permissions.join(','), answers)).toEqual([granted, `[${fine}, ${coarse}]`]);
+      expect(java.run('result', permissions.join(','), answers)).toEqual([granted]);
+    });
+
+    // 009: only what the build declares is asked for; Android 12+ offers its
+    // precise/approximate choice only when both are asked together.
+    it.each<[string, string[], string]>([
+      ['precise', ['precise'], `[${fine}, ${coarse}]`],
+      ['approximate', ['approximate'], `[${coarse}]`],
+      ['off', ['off'], '[]'],
+      ['a value in another case', ['Approximate'], '[]'],
+      ['an empty value', [''], '[]'],
+      ['no value (no resource)', [], '[]'],
+    ])('asks Android, under the setting %s, for exactly these', (_, args, requested) => {
+      expect(java.run('requested', ...args)).toEqual([requested]);
     });
   });
 
@@ -234,8 +251,8 @@ describe('003 approximate-location', () => {
   });
 });
 
-// Where 002 and 003 meet: the prompt method carries both.
-describe('002 and 003 in the location prompt', () => {
+// Where 002, 003 and 009 meet: the prompt method carries all three.
+describe('002, 003 and 009 in the location prompt', () => {
   describe('a page asking for the position', () => {
     // The patched prompt method and its site-host lookup as the library has
     // them, in a stand-in class, against stubs of the Android types they use:
@@ -281,6 +298,7 @@ describe('002 and 003 in the location prompt', () => {
           'Check.java': `package com.reactnativecommunity.webview;
   import android.webkit.GeolocationPermissions;
   import androidx.core.content.ContextCompat;
+  import java.util.List;
   public class Check {
     protected RNCWebView mWebView = new RNCWebView();
     protected GeolocationPermissions.Callback geolocationPermissionCallback;
@@ -289,12 +307,18 @@ describe('002 and 003 in the location prompt', () => {
     private void requestPermissions(java.util.List<String> permissions) { events.add("asks for " + String.join(" and ", permissions)); }
     ${methodBody(chrome, 'public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {')}
     ${methodBody(chrome, 'private String siteHost() {')}
-    // args: the resource's name, its value, the permissions held (comma-separated), the origin.
+    ${methodBody(chrome, 'private String siteLocationAccess() {')}
+    // args: the host resource's name, its value, the permissions held (comma-separated), the origin,
+    // and the location resource's value ("-" for no such resource).
     public static void main(String[] args) {
       Check client = new Check();
       android.content.Context context = client.mWebView.context;
       context.resources.ids.put("org.example.standin:string/" + args[0], 7);
       context.strings.put(7, args[1]);
+      if (!args[4].equals("-")) {
+        context.resources.ids.put("org.example.standin:string/site_location_access", 8);
+        context.strings.put(8, args[4]);
+      }
       for (String permission : args[2].split(",")) if (!permission.isEmpty()) context.held.put(permission, 0);
       client.onGeolocationPermissionsShowPrompt(args[3], (origin, allow, retain) -> client.events.add((allow ? "grants " : "refuses ") + origin + (retain ? " for good" : "")));
       if (client.geolocationPermissionCallback != null) client.events.add("waits for the answer for " + client.geolocationPermissionOrigin);
@@ -313,15 +337,30 @@ describe('002 and 003 in the location prompt', () => {
     const site = 'https://www.talvoro-build.app/';
     const frame = 'https://ads.tracker.app/';
 
+    // Every location setting, with each permission state a phone can be in
+    // under it: only what the build declares can be held or asked for.
+    it.each<[string, string, string[], string]>([
+      ['precise', 'precise and approximate held', [fine, coarse], `grants ${site}`],
+      ['precise', 'approximate alone held (the user chose it)', [coarse], `grants ${site}`],
+      ['precise', 'neither held', [], `asks for ${fine} and ${coarse}; waits for the answer for ${site}`],
+      ['approximate', 'approximate held', [coarse], `grants ${site}`],
+      ['approximate', 'neither held', [], `asks for ${coarse}; waits for the answer for ${site}`],
+      ['off', 'neither held', [], `refuses ${site}`],
+      // Held from an earlier build that declared more: the setting still decides.
+      ['off', 'both held from an earlier build', [fine, coarse], `refuses ${site}`],
+      ['a value the app config never writes', 'both held', [fine, coarse], `refuses ${site}`],
+      ['no such resource', 'both held', [fine, coarse], `refuses ${site}`],
+    ])('answers the site under the %s setting, with %s', (access, _, held, events) => {
+      const value = access === 'no such resource' ? '-' : access.startsWith('a value') ? 'Precise' : access;
+      expect(java.run('site_host', 'www.talvoro-build.app', held.join(','), site, value)).toEqual([events]);
+    });
+
     it.each<[string, string, string[], string, string]>([
-      ['the site, with precise location held', 'talvoro_site_host', [fine, coarse], site, `grants ${site}`],
-      ['the site, with approximate location held', 'talvoro_site_host', [coarse], site, `grants ${site}`],
-      ['the site, with neither held', 'talvoro_site_host', [], site, `asks for ${fine} and ${coarse}; waits for the answer for ${site}`],
-      ['a third-party frame, with location held', 'talvoro_site_host', [fine, coarse], frame, `refuses ${frame}`],
-      ['a third-party frame, with none held', 'talvoro_site_host', [], frame, `refuses ${frame}`],
-      ['the site in an app whose resource has another name', 'site_host', [fine, coarse], site, `refuses ${site}`],
+      ['a third-party frame, with location held', 'site_host', [fine, coarse], frame, `refuses ${frame}`],
+      ['a third-party frame, with none held', 'site_host', [], frame, `refuses ${frame}`],
+      ['the site in an app whose host resource has another name', 'talvoro_site_host', [fine, coarse], site, `refuses ${site}`],
     ])('%s', (_, resource, held, origin, events) => {
-      expect(java.run(resource, 'www.talvoro-build.app', held.join(','), origin)).toEqual([events]);
+      expect(java.run(resource, 'www.talvoro-build.app', held.join(','), origin, 'precise')).toEqual([events]);
     });
   });
 });

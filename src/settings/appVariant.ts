@@ -26,8 +26,8 @@ function isAppVariant(value: string): value is AppVariant {
 }
 
 /**
- * Which install a build makes. The shell's value wins over the one the named
- * cloud profile sets in eas.json, as it does on EAS; with neither, a build
+ * Which install a build makes: the shell's value or the one the named cloud
+ * profile sets in eas.json, which must agree where both are given; with neither, a build
  * for users is production and any other build development. Only a
  * development variant may be a development build, so a users' id never
  * carries the development URL scheme and a development id never ships.
@@ -36,6 +36,15 @@ export function readAppVariant(
   env: Environment,
   { release, profileVariant }: { release: boolean; profileVariant?: string },
 ): AppVariant {
+  // A leftover export must not quietly turn the profile's build into another variant.
+  if (env.APP_VARIANT !== undefined && profileVariant !== undefined && env.APP_VARIANT !== profileVariant) {
+    throw new BuildSettingError(
+      appVariantVariable,
+      env.APP_VARIANT,
+      `the build profile EAS_BUILD_PROFILE=${JSON.stringify(env.EAS_BUILD_PROFILE ?? '')} sets APP_VARIANT=${JSON.stringify(profileVariant)} in eas.json; unset APP_VARIANT in the shell, or name the profile of the variant you mean`,
+      'appVariantMismatch',
+    );
+  }
   const value = env.APP_VARIANT ?? profileVariant;
   if (value === undefined) return release ? 'production' : 'development';
   if (!isAppVariant(value)) {

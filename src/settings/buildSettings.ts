@@ -45,6 +45,8 @@ const problems = {
   notVersionName: 'is not a version name Google Play can show',
   notAppVariant: 'is not one of the app variants',
   appVariantMismatch: 'does not match the build profile',
+  unknownProfile: 'names no build profile',
+  notLocationAccess: 'is not one of the location settings',
 };
 
 export class BuildSettingError extends Error {

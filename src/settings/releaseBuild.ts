@@ -3,6 +3,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { BuildSettingError } from './buildSettings.ts';
+
 type Environment = Readonly<Record<string, string | undefined>>;
 
 interface EasProfile {
@@ -45,8 +47,8 @@ export function profileVariable(easJson: EasJson, profile: string | undefined, n
 /**
  * Whether a build is one for users. When a cloud profile is named, it
  * decides, and only a profile that builds a development client is not a
- * release: an operator's own `staging`, a misspelt name or an empty value
- * must not ship the example hosts and the development URL scheme. Cloud
+ * release: an operator's own `staging` must not ship the example hosts and
+ * the development URL scheme. Cloud
  * builds read the app config in production mode even for a development
  * client, so the profile comes first. Without one, a local build that names
  * its app variant is a release unless it is the development one; without
@@ -60,13 +62,31 @@ export function isReleaseBuild(env: Environment, developmentProfileNames: Readon
   return env.NODE_ENV === 'production';
 }
 
-/** The project's own eas.json, or none. */
+/**
+ * A named profile that eas.json does not define is refused, as EAS itself
+ * refuses it: read as a release, a misspelt `preveiw` would build the users'
+ * app with whatever hosts the shell holds, and say nothing.
+ */
+export function checkBuildProfile(easJson: EasJson, env: Environment): void {
+  const profile = env.EAS_BUILD_PROFILE;
+  const defined = Object.keys(easJson.build ?? {});
+  if (profile === undefined || defined.includes(profile)) return;
+  throw new BuildSettingError(
+    'EAS_BUILD_PROFILE',
+    profile,
+    defined.length === 0 ? 'eas.json defines no build profiles' : `eas.json defines ${defined.join(', ')}`,
+    'unknownProfile',
+  );
+}
+
 export function readProjectEasJson(projectRoot: string): EasJson {
   const file = path.join(projectRoot, 'eas.json');
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
 }
 
-/** `isReleaseBuild` with the profiles of the project's own eas.json. */
+/** `isReleaseBuild` with the profiles of the project's own eas.json, once the named profile is one of them. */
 export function isProjectReleaseBuild(projectRoot: string, env: Environment): boolean {
-  return isReleaseBuild(env, developmentProfiles(readProjectEasJson(projectRoot)));
+  const easJson = readProjectEasJson(projectRoot);
+  checkBuildProfile(easJson, env);
+  return isReleaseBuild(env, developmentProfiles(easJson));
 }

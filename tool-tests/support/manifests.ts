@@ -50,16 +50,30 @@ export async function autolinkedManifests(cwd: string, { debug }: { debug: boole
 
 export type MergedPermission = { name: string; maxSdkVersion?: string; from: string[] };
 
+/** The app's own build-type manifest a debug build merges (`android/app/src/debug/`), or none for a release. */
+export async function appDebugManifest(projectDir: string) {
+  const file = path.join(projectDir, 'android/app/src/debug/AndroidManifest.xml');
+  return AndroidConfig.Manifest.readAndroidManifestAsync(file);
+}
+
 /**
  * The permissions of the merged manifest, after the manifest merger's rules
- * the app relies on: its `tools:node="remove"` drops a permission whoever
- * declares it, and its `tools:replace="android:maxSdkVersion"` makes its own
- * limit the one that holds. Declarations that disagree on a limit without
- * the app deciding are not modelled: they fail here, so that the app's
- * manifest decides.
+ * the app relies on: its `tools:node="remove"` drops a permission that any
+ * library declares, and its `tools:replace="android:maxSdkVersion"` makes
+ * its own limit the one that holds. A debug build also merges the app's own
+ * debug manifest, which Gradle ranks above the main one ("Manage manifest
+ * files", merge priorities: build type over main over libraries), so what it
+ * declares stays whatever the main manifest removes. Declarations that
+ * disagree on a limit without the app deciding are not modelled: they fail
+ * here, so that the app's manifest decides.
  */
-export function mergedPermissions(app: Manifest, libraries: { file: string; manifest: Manifest }[]): MergedPermission[] {
-  const declarations = [{ file: 'app', manifest: app }, ...libraries].flatMap(({ file, manifest }) =>
+export function mergedPermissions(
+  app: Manifest,
+  libraries: { file: string; manifest: Manifest }[],
+  appDebug?: Manifest,
+): MergedPermission[] {
+  const debug = appDebug === undefined ? [] : [{ file: 'app (debug)', manifest: appDebug }];
+  const declarations = [...debug, { file: 'app', manifest: app }, ...libraries].flatMap(({ file, manifest }) =>
     ((manifest.manifest['uses-permission'] ?? []) as XmlNode[]).map((node) => ({ file, attributes: node.$ })),
   );
   const byName = new Map<string, typeof declarations>();
@@ -70,14 +84,53 @@ export function mergedPermissions(app: Manifest, libraries: { file: string; mani
   const merged: MergedPermission[] = [];
   for (const [name, all] of byName) {
     const own = all.find((declaration) => declaration.file === 'app')?.attributes;
-    if (own?.['tools:node'] === 'remove') continue;
+    const keptByDebug = all.some((declaration) => declaration.file === 'app (debug)' && declaration.attributes['tools:node'] !== 'remove');
+    if (own?.['tools:node'] === 'remove' && !keptByDebug) continue;
     const limits = new Set(all.map((declaration) => declaration.attributes['android:maxSdkVersion']));
     const replaced = own?.['tools:replace']?.split(',').includes('android:maxSdkVersion');
     if (!replaced && limits.size > 1) {
       throw new Error(`${name} has different maxSdkVersion values in ${all.map((declaration) => declaration.file).join(', ')}: let the app's manifest replace them.`);
     }
     const maxSdkVersion = replaced ? own!['android:maxSdkVersion'] : [...limits][0];
-    merged.push({ name, ...(maxSdkVersion !== undefined ? { maxSdkVersion } : {}), from: all.map((declaration) => declaration.file) });
+    const from = all.filter((declaration) => declaration.attributes['tools:node'] !== 'remove').map((declaration) => declaration.file);
+    merged.push({ name, ...(maxSdkVersion !== undefined ? { maxSdkVersion } : {}), from });
   }
   return merged.sort((a, b) => a.name.localeCompare(b.name));
+}
+
+type Element = { $?: Record<string, string> } & Record<string, unknown>;
+
+/**
+ * Every entry a library's manifest brings into the merged one besides its
+ * permissions: each component and meta-data of its application, each URL
+ * scheme its components answer, and each package-visibility query, named
+ * as the table of them in the developer's guide names them.
+ */
+export function mergedEntries(libraries: { file: string; manifest: Manifest }[]): { entry: string; from: string }[] {
+  const entries: { entry: string; from: string }[] = [];
+  for (const { file, manifest } of libraries) {
+    const root = manifest.manifest as unknown as Record<string, Element[] | undefined>;
+    for (const application of root.application ?? []) {
+      for (const kind of ['activity', 'activity-alias', 'provider', 'service', 'receiver', 'meta-data']) {
+        for (const node of (application[kind] ?? []) as Element[]) {
+          entries.push({ entry: `${kind} ${node.$?.['android:name']}`, from: file });
+          for (const filter of (node['intent-filter'] ?? []) as Element[]) {
+            for (const data of (filter.data ?? []) as Element[]) {
+              const scheme = data.$?.['android:scheme'];
+              if (scheme !== undefined) entries.push({ entry: `scheme ${scheme}`, from: file });
+            }
+          }
+        }
+      }
+    }
+    for (const queries of root.queries ?? []) {
+      for (const intent of (queries.intent ?? []) as Element[]) {
+        const actions = ((intent.action ?? []) as Element[]).map((node) => node.$?.['android:name']);
+        const types = ((intent.data ?? []) as Element[]).flatMap((node) => (node.$?.['android:mimeType'] ? [` ${node.$['android:mimeType']}`] : []));
+        entries.push({ entry: `query ${actions.join(' ')}${types.join('')}`, from: file });
+      }
+      for (const node of (queries.package ?? []) as Element[]) entries.push({ entry: `query package ${node.$?.['android:name']}`, from: file });
+    }
+  }
+  return entries.sort((a, b) => a.entry.localeCompare(b.entry) || a.from.localeCompare(b.from));
 }

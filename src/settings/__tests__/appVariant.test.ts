@@ -21,7 +21,7 @@ describe('readAppVariant', () => {
     ['the development profile', {}, 'development', false, 'development'],
     ['the preview profile', {}, 'preview', true, 'preview'],
     ['the production profile', {}, 'production', true, 'production'],
-    ['the shell over the profile', { APP_VARIANT: 'preview' }, 'production', true, 'preview'],
+    ['the shell agreeing with the profile', { APP_VARIANT: 'preview', EAS_BUILD_PROFILE: 'preview' }, 'preview', true, 'preview'],
     ['the shell alone, for testers', { APP_VARIANT: 'preview' }, undefined, true, 'preview'],
     ['the shell alone, for development', { APP_VARIANT: 'development' }, undefined, false, 'development'],
   ])('takes %s', (_, env, profileVariant, release, variant) => {
@@ -55,6 +55,27 @@ describe('readAppVariant', () => {
       undefined,
       false,
       'Build setting APP_VARIANT="preview" does not match the build profile: the build profile EAS_BUILD_PROFILE="devOnDevice" builds a development client; give it APP_VARIANT=development.',
+    ],
+    [
+      'a leftover shell variant that disagrees with the profile',
+      { APP_VARIANT: 'production', EAS_BUILD_PROFILE: 'preview' },
+      'preview',
+      true,
+      'Build setting APP_VARIANT="production" does not match the build profile: the build profile EAS_BUILD_PROFILE="preview" sets APP_VARIANT="preview" in eas.json; unset APP_VARIANT in the shell, or name the profile of the variant you mean.',
+    ],
+    [
+      'a shell variant that disagrees with what the profile inherits, even where both are releases',
+      { APP_VARIANT: 'preview', EAS_BUILD_PROFILE: 'staging' },
+      'production',
+      true,
+      'Build setting APP_VARIANT="preview" does not match the build profile: the build profile EAS_BUILD_PROFILE="staging" sets APP_VARIANT="production" in eas.json; unset APP_VARIANT in the shell, or name the profile of the variant you mean.',
+    ],
+    [
+      'a development shell variant against a development profile that sets another',
+      { APP_VARIANT: 'development', EAS_BUILD_PROFILE: 'development' },
+      'preview',
+      false,
+      'Build setting APP_VARIANT="development" does not match the build profile: the build profile EAS_BUILD_PROFILE="development" sets APP_VARIANT="preview" in eas.json; unset APP_VARIANT in the shell, or name the profile of the variant you mean.',
     ],
   ])('refuses %s in one line', (_, env, profileVariant, release, message) => {
     expect(() => readAppVariant(env, { release, profileVariant })).toThrow(message);

@@ -1,4 +1,8 @@
-import { developmentProfiles, isReleaseBuild, profileVariable } from '../releaseBuild';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { checkBuildProfile, developmentProfiles, isProjectReleaseBuild, isReleaseBuild, profileVariable } from '../releaseBuild';
 
 describe('developmentProfiles', () => {
   it('names the profiles that build a development client, through extends, and no other', () => {
@@ -77,5 +81,41 @@ describe('profileVariable', () => {
 
   it('finds nothing in an eas.json without build profiles', () => {
     expect(profileVariable({}, 'production', 'APP_VARIANT')).toBeUndefined();
+  });
+});
+
+describe('checkBuildProfile', () => {
+  const easJson = { build: { development: { developmentClient: true }, preview: {}, production: {} } };
+  const refusal = (profile: string) =>
+    `Build setting EAS_BUILD_PROFILE=${JSON.stringify(profile)} names no build profile: eas.json defines development, preview, production.`;
+
+  it.each([undefined, 'development', 'preview', 'production'])('takes %p', (profile) => {
+    expect(() => checkBuildProfile(easJson, { EAS_BUILD_PROFILE: profile })).not.toThrow();
+  });
+
+  // EAS matches a profile by its exact name; so does a local build.
+  it.each(['preveiw', 'Preview', 'staging', 'production ', '', 'toString', '__proto__'])('refuses %p, naming the profiles eas.json defines', (profile) => {
+    expect(() => checkBuildProfile(easJson, { EAS_BUILD_PROFILE: profile })).toThrow(refusal(profile));
+  });
+
+  it('refuses every name where eas.json defines none', () => {
+    expect(() => checkBuildProfile({}, { EAS_BUILD_PROFILE: 'production' })).toThrow(
+      'Build setting EAS_BUILD_PROFILE="production" names no build profile: eas.json defines no build profiles.',
+    );
+  });
+});
+
+describe('isProjectReleaseBuild', () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'talvoro-eas-'));
+    writeFileSync(path.join(root, 'eas.json'), JSON.stringify({ build: { dev: { developmentClient: true }, staging: {} } }));
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it("reads the project's own profiles, and refuses a name they lack before deciding anything", () => {
+    expect(isProjectReleaseBuild(root, { EAS_BUILD_PROFILE: 'staging' })).toBe(true);
+    expect(isProjectReleaseBuild(root, { EAS_BUILD_PROFILE: 'dev' })).toBe(false);
+    expect(() => isProjectReleaseBuild(root, { EAS_BUILD_PROFILE: 'production' })).toThrow('eas.json defines dev, staging.');
   });
 });
