@@ -3,10 +3,11 @@
 // Two exports are quick enough for CI as they are, so `--quick` (which CI
 // passes to every benchmark) changes nothing here.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { blankTemplate, bytecodeSize } from './benchInputs.js';
 import { packedPackage } from './packedPackage.js';
 import { releaseExportArgs } from './releaseExport.js';
 
@@ -30,16 +31,14 @@ function bundleSize(project) {
       env: { ...process.env, ...operatorHosts, EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
-    const bundles = readdirSync(outputDir, { recursive: true }).filter((file) => file.endsWith('.hbc'));
-    return bundles.reduce((sum, file) => sum + statSync(path.join(outputDir, file)).size, 0);
+    return bytecodeSize(outputDir);
   } finally {
     rmSync(outputDir, { recursive: true, force: true });
   }
 }
 
 function templateProject() {
-  const sdk = JSON.parse(execFileSync('npm', ['pkg', 'get', 'dependencies.expo'], { cwd: projectRoot, encoding: 'utf8' }));
-  const template = packedPackage('expo-template-blank-typescript', `^${sdk.split('.')[0]}.0.0`);
+  const template = packedPackage(blankTemplate.name, blankTemplate.version);
   const dir = mkdtempSync(path.join(tmpdir(), 'talvoro-baseline-'));
   cpSync(template, dir, { recursive: true });
   // The template's few dependencies are all in the app's own install.

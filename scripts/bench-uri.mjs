@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { hermesCliBinary } from './hermesCli.js';
+import { hermesCliPackage, hermesCliPath } from './benchInputs.js';
 import { packedPackage } from './packedPackage.js';
 
 const projectRoot = path.join(import.meta.dirname, '..');
@@ -71,12 +71,13 @@ for (var name in shapes) {
 print(JSON.stringify(result));
 `;
 
-const hermesCli = hermesCliBinary();
-if (hermesCli === null) {
-  console.error(`hermes-engine-cli 0.12.0 has no Hermes for ${process.platform} on ${process.arch}: the benchmark runs on Linux x64, macOS or Windows x64.`);
+const hermes = hermesCliPath(packedPackage);
+if (hermes === null) {
+  console.error(
+    `${hermesCliPackage.name} ${hermesCliPackage.version} has no Hermes for ${process.platform} on ${process.arch}: the benchmark runs on Linux x64, macOS or Windows x64.`,
+  );
   process.exit(1);
 }
-const hermes = path.join(packedPackage('hermes-engine-cli', '0.12.0', hermesCli.unpack), hermesCli.binary);
 chmodSync(hermes, 0o755);
 const workDir = mkdtempSync(path.join(tmpdir(), 'talvoro-bench-uri-'));
 try {
