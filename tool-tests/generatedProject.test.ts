@@ -1,6 +1,6 @@
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -215,6 +215,26 @@ describe('the permissions the built app holds', () => {
     const libraries = await autolinkedManifests(project.dir, { debug });
     const appDebug = debug ? await appDebugManifest(project.dir) : undefined;
     expect(mergedPermissions(manifest, libraries, appDebug)).toEqual(expected);
+  });
+
+  // A library update that adds a permission shows only if its manifest is read.
+  it('are read from the manifest of every library the app depends on that builds Android code, React Native libraries and Expo modules alike', async () => {
+    const read = new Set((await autolinkedManifests(project.dir, { debug: false })).map(({ file }) => file));
+    const dependencies = Object.keys(JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')).dependencies);
+    const withManifests = dependencies
+      .map((name) => `node_modules/${name}/android/src/main/AndroidManifest.xml`)
+      .filter((file) => existsSync(path.join(projectRoot, file)));
+    expect(withManifests).toEqual(
+      expect.arrayContaining([
+        'node_modules/expo/android/src/main/AndroidManifest.xml',
+        'node_modules/react-native-gesture-handler/android/src/main/AndroidManifest.xml',
+        'node_modules/react-native-safe-area-context/android/src/main/AndroidManifest.xml',
+        'node_modules/react-native-screens/android/src/main/AndroidManifest.xml',
+        'node_modules/react-native-webview/android/src/main/AndroidManifest.xml',
+      ]),
+    );
+    expect(withManifests.filter((file) => !read.has(file))).toEqual([]);
+    expect(read).toContain('node_modules/react-native/ReactAndroid/src/main/AndroidManifest.xml');
   });
 
   it("each have a row in the operator's guide", () => {

@@ -91,6 +91,13 @@ describe('each history update the web view reports', () => {
       [start(`${pay}/payment/1`, true)],
     ],
     ['a redirect on the same origin', [`started:${site}/go`, `redirect:${site}/go>${site}/shop+back`], [start(`${site}/shop`, true)]],
+    // Paths are case-sensitive: the addresses are compared as they are.
+    [
+      'a redirect on the same origin to a path with capitals',
+      [`started:${site}/checkout`, `redirect:${site}/checkout>${site}/payment/Order-7+back`],
+      [start(`${site}/payment/Order-7`, true)],
+    ],
+    ['a redirect from a path with capitals', [`started:${site}/Go`, `redirect:${site}/Go>${site}/shop+back`], [start(`${site}/shop`, true)]],
     [
       'a download that never commits, then a pushState onto the payment pages',
       [`started:${site}/statement.pdf`, `history:${site}/payment/checkout+back`],
@@ -155,9 +162,15 @@ describe('each history update the web view reports', () => {
     ['an error page started without the fragment it commits with', `${site}/payment/card`, `${site}/payment/card#pay`, true],
     ['a start with a fragment the update lacks', `${site}/payment/card#pay`, `${site}/payment/card`, true],
     ['a start and update with different fragments', `${site}/about#a`, `${site}/about#b`, true],
+    ['an error page of a path with capitals, committed with its fragment', `${site}/Payment/card`, `${site}/Payment/card#pay`, true],
+    ['a start and update whose fragments differ in case alone', `${site}/about#Terms`, `${site}/about#terms`, true],
+    // The fragment is all after the first #, a second # inside it included.
+    ['a start whose fragment holds a second #', `${site}/about#a#b`, `${site}/about#c`, true],
     // ... but with its path, query and case as they are.
     ['a trailing slash the start lacks', `${site}/shop`, `${site}/shop/`, false],
     ['a path in another case', `${site}/Shop`, `${site}/shop`, false],
+    ['a path in capitals after a start in lower case', `${site}/shop`, `${site}/Shop`, false],
+    ['a query in another case', `${site}/shop?sort=Price`, `${site}/shop?sort=price`, false],
     ['another query', `${site}/shop?a=1`, `${site}/shop?a=2`, false],
     ['an address that only begins with the start address', `${site}/pay`, `${site}/payment`, false],
   ])('matches the start address to its update: %s', (_, started, update, newDocument) => {
@@ -169,6 +182,9 @@ describe('each history update the web view reports', () => {
     ['a host in capitals', `${site}/`, 'https://WWW.TALVORO-BUILD.APP/shop', false],
     ['a scheme in capitals', `${site}/`, 'HTTPS://www.talvoro-build.app/shop', false],
     ['user information before the host', `${site}/`, 'https://guest@www.talvoro-build.app/shop', false],
+    ['user information with an @ of its own', `${site}/`, 'https://guest@home@www.talvoro-build.app/shop', false],
+    ['the site host as user information before another host', `${site}/`, 'https://www.talvoro-build.app@evil.example/shop', true],
+    ['a path in capitals on the same origin', `${site}/`, `${site}/SHOP/Order-7`, false],
     ['a fragment after the host alone', `${site}/`, 'https://www.talvoro-build.app#top', false],
     ['a query after the host alone', `${site}/`, 'https://www.talvoro-build.app?tab=2', false],
     ['a port', `${site}/`, 'https://www.talvoro-build.app:8443/shop', true],

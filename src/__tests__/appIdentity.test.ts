@@ -41,6 +41,7 @@ describe('brandMentions', () => {
     ["a patch's note", 'patches/lib+1.0.0+001+x.patch.md', '+    // Acme: every navigation loads', true],
     ['a patch line that names the title without the marker', 'patches/lib+1.0.0+001+x.patch', '+    String title = "Acme";', true],
     ['a patch line whose comment only goes on with the title', 'patches/lib+1.0.0+001+x.patch', '+    // Acme loads every navigation', true],
+    ['a marker comment outside any diff line of a patch', 'patches/lib+1.0.0+001+x.patch', '// Acme: a note above the hunks', true],
   ])('in %s (%s): %s found %p', (_, file, line, found) => {
     expect(brandMentions([{ file, text: line }], brand, 'src/appIdentity.ts')).toEqual(found ? [`${file}:1: ${line.trim()}`] : []);
   });
