@@ -265,3 +265,24 @@ describe("the web view's background", () => {
     expect(java.run(`started:${site}/`, `history:${site}/`)).toEqual([start(`${site}/`, true)]);
   });
 });
+
+// Google Play blocks an app whose onReceivedSslError proceeds past a bad
+// certificate ("How to address WebView SSL Error Handler alerts in your
+// apps", support.google.com/faqs/answer/7071387). The library's client
+// cancels every one, whatever the error and whichever frame it is for.
+describe('a certificate error', () => {
+  it.each([
+    ['not yet valid', 0],
+    ['expired', 1],
+    ['for another host', 2],
+    ['from an untrusted authority', 3],
+    ['with an invalid date', 4],
+    ['of another kind', 5],
+    ['of a kind Android adds later', 9],
+  ])('%s is cancelled, never proceeded past, for the page and for a resource on it', (_, code) => {
+    for (const failing of [`${site}/payment/card`, 'https://cdn.talvoro-partner.app/widget.js']) {
+      const printed = java.run(`history:${site}/payment/card`, `certificate:${code}@${failing}`);
+      expect(printed.filter((line) => line.startsWith('certificate error: '))).toEqual(['certificate error: cancel']);
+    }
+  });
+});

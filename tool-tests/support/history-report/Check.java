@@ -15,6 +15,7 @@ package com.reactnativecommunity.webview;
  *   late:U          a history update for U arriving after a later commit
  *   frame:U         a subframe's history update (older web views report every frame's)
  *   visible:U       onPageCommitVisible(U)
+ *   certificate:N@U onReceivedSslError for U with SslError's primary error N
  * A "+back" suffix says the view has history to go back to by then.
  */
 public class Check {
@@ -55,6 +56,11 @@ public class Check {
           // onPageCommitVisible: the renderer has drawn a frame of the page that committed.
           client.onPageCommitVisible(view, url);
           break;
+        case "certificate": {
+          String[] error = url.split("@", 2);
+          client.onReceivedSslError(view, new android.webkit.SslErrorHandler(), new android.net.http.SslError(Integer.parseInt(error[0]), error[1]));
+          break;
+        }
         case "late":
         case "frame":
           client.doUpdateVisitedHistory(view, url, false);
