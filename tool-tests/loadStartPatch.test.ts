@@ -71,16 +71,124 @@ describe('each history update the web view reports', () => {
   it.each<[string, string[], string[]]>([
     [
       'a replaceState between a phone link failing and its error page committing',
-      ['started:tel:+15550100', `history:${site}/#pricing`, 'history:tel:+15550100+back'],
+      ['started:tel:+15550100', 'failed:tel:+15550100', `history:${site}/#pricing`, 'history:tel:+15550100+back'],
       [start(`${site}/#pricing`, false), start('tel:+15550100', true)],
     ],
     [
       'a hash change between a mail link failing and its error page committing',
-      ['started:mailto:shop@talvoro-build.app', `history:${site}/#contact`, 'history:mailto:shop@talvoro-build.app+back'],
+      ['started:mailto:shop@talvoro-build.app', 'failed:mailto:shop@talvoro-build.app', `history:${site}/#contact`, 'history:mailto:shop@talvoro-build.app+back'],
       [start(`${site}/#contact`, false), start('mailto:shop@talvoro-build.app', true)],
     ],
   ])('keeps the new document to its own address: %s', (_, calls, events) => {
     expect(java.run(`history:${site}/`, ...calls).slice(1)).toEqual(events);
+  });
+
+  // A start that a failure posts: AwContentsClientBridge.onReceivedError posts
+  // onPageStarted for the failed main-frame request, then onReceivedError for
+  // the same address, without asking whether the navigation had committed
+  // (aw_proxying_url_loader_factory.cc: InterceptedRequest::OnComplete, its
+  // destructor, SendErrorCallback). Where the page on screen is already that
+  // address, no commit follows it: a body that fails after its page
+  // committed. A replaceState reuses the committed entry, its original
+  // address kept (navigation_controller_impl.cc,
+  // RendererDidNavigateToExistingEntry), which the replays model as a
+  // redirect of that original address.
+  const order = `${site}/order/7`;
+  const failedAfterCommit = [`started:${order}`, `history:${order}+back`, `started:${order}`, `failed:${order}`];
+  it.each<[string, string[], string[]]>([
+    [
+      'C13: a replaceState onto a payment path of the site',
+      [...failedAfterCommit, `redirect:${order}>${site}/payment/checkout+back`],
+      [start(order, true), start(`${site}/payment/checkout`, false)],
+    ],
+    ['C14: a fragment link', [...failedAfterCommit, `history:${order}#reviews+back`], [start(order, true), start(`${order}#reviews`, false)]],
+    ['C15: a replaceState of the query', [...failedAfterCommit, `redirect:${order}>${order}?tab=2+back`], [start(order, true), start(`${order}?tab=2`, false)]],
+    ['C17b: a replaceState onto a fragment', [...failedAfterCommit, `redirect:${order}>${order}#tab+back`], [start(order, true), start(`${order}#tab`, false)]],
+    ['a pushState onto another path', [...failedAfterCommit, `history:${order}/items+back`], [start(order, true), start(`${order}/items`, false)]],
+    // The page on screen by its original address, after a replaceState before the failure ...
+    [
+      'a replaceState onto a payment path, after an earlier replaceState of the page',
+      [`started:${order}`, `history:${order}+back`, `redirect:${order}>${order}?step=1+back`, `started:${order}`, `failed:${order}`, `redirect:${order}>${site}/payment/checkout+back`],
+      [start(order, true), start(`${order}?step=1`, false), start(`${site}/payment/checkout`, false)],
+    ],
+    // ... and by its own address, its fragment aside, where it came by a redirect.
+    [
+      'a fragment link, on a page that came by a redirect and shows a fragment',
+      [`started:${order}`, `redirect:${site}/go>${order}+back`, `redirect:${site}/go>${order}#sec+back`, `started:${order}`, `failed:${order}`, `redirect:${site}/go>${order}#reviews+back`],
+      [start(order, true), start(`${order}#sec`, false), start(`${order}#reviews`, false)],
+    ],
+  ])('sets aside a start a failure posts for the page already on screen, after a body that failed: %s', (_, calls, events) => {
+    expect(java.run(`history:${site}/`, ...calls).slice(1)).toEqual(events);
+  });
+
+  // A reload that fails posts its failure start for the address on screen;
+  // its error page commits later with the reload transition, which
+  // AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame passes to
+  // doUpdateVisitedHistory as isReload, for error pages too.
+  it.each<[string, string[], string[]]>([
+    [
+      'C19: the old page changes its fragment in the gap',
+      [`started:${order}`, `failed:${order}`, `history:${order}#top+back`, `reload:${order}+back`],
+      [start(`${order}#top`, false), start(order, true)],
+    ],
+    [
+      'C20: the old page changes its query in the gap',
+      [`started:${order}`, `failed:${order}`, `redirect:${order}>${order}?tab=2+back`, `reload:${order}+back`],
+      [start(`${order}?tab=2`, false), start(order, true)],
+    ],
+    ['nothing changes in the gap', [`started:${order}`, `failed:${order}`, `reload:${order}+back`], [start(order, true)]],
+    // Only the main frame's own reload: older web views report a subframe's too.
+    ["a subframe's reload meanwhile", [`started:${order}`, `failed:${order}`, 'framereload:https://ads.talvoro-partner.app/banner', `reload:${order}+back`], [start('https://ads.talvoro-partner.app/banner', false), start(order, true)]],
+  ])('gives a failed reload one line, for its error page: %s', (_, calls, events) => {
+    expect(java.run(`history:${site}/`, `started:${order}`, `history:${order}+back`, ...calls).slice(2)).toEqual(events);
+  });
+
+  it.each<[string, string[], string[]]>([
+    // The error page of a navigation to another address commits a round trip later.
+    ['a link to another page that fails', [`started:${site}/down`, `failed:${site}/down`, `history:${site}/down+back`], [start(`${site}/down`, true)]],
+    // A failure of the page on screen leaves a start of another address as it was.
+    ['a failure of the page on screen while a start of another address waits', [`started:${site}/down`, `failed:${site}/`, `history:${site}/down+back`], [start(`${site}/down`, true)]],
+    // A link to the address on screen that fails looks like a body that failed after its
+    // page committed: its error page writes no line (what the user sees is the error page).
+    ['a link to the address on screen that fails', [`started:${site}/`, `failed:${site}/`, `history:${site}/+back`], [start(`${site}/`, false)]],
+  ])('keeps every other failure start for the page it names: %s', (_, calls, events) => {
+    expect(java.run(`history:${site}/`, ...calls).slice(1)).toEqual(events);
+  });
+
+  // A view with no page yet: nothing on screen is the failed address.
+  it("keeps the first page's failure start for its error page", () => {
+    expect(java.run(`started:${site}/`, `failed:${site}/`, `history:${site}/`)).toEqual([start(`${site}/`, true)]);
+  });
+
+  // C21: a Safe Browsing warning page commits with no start of its own
+  // (AwContentsClientBridge leaves out its notifications); onSafeBrowsingHit
+  // names the blocked main-frame request first.
+  it('gives a Safe Browsing warning page on the site its line, and still shows the warning', () => {
+    expect(java.run(`history:${site}/`, `safebrowsing:${site}/promo`, `history:${site}/promo+back`).slice(1)).toEqual([
+      'safe browsing: warning page',
+      start(`${site}/promo`, true),
+    ]);
+  });
+
+  it("leaves a subframe's Safe Browsing warning to the frame", () => {
+    const frame = 'https://ads.talvoro-partner.app/banner';
+    expect(java.run(`history:${site}/`, `safebrowsingframe:${frame}`, `frame:${frame}`).slice(1)).toEqual([
+      'safe browsing: warning page',
+      start(frame, false),
+    ]);
+  });
+
+  // O1, older web views (onPageStarted when a navigation starts): a link to
+  // the address on screen, and a hash change of the old page before the
+  // commit. The hash change matches the start as an error page committed
+  // with its fragment would, so the client cannot tell them apart: the line
+  // names the fragment and the real page gets none. The hand-off decides the
+  // same for both, since no prefix of its table holds a '#'.
+  it('O1: on an older web view, names the hash change in the line for a link to the address on screen', () => {
+    expect(java.run(`history:${site}/`, `started:${site}/`, `history:${site}/#top+back`, `history:${site}/+back`).slice(1)).toEqual([
+      start(`${site}/#top`, true),
+      start(`${site}/`, false),
+    ]);
   });
 
   // Older web views: onPageStarted when a navigation starts, history for every frame.

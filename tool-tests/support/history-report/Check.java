@@ -14,8 +14,12 @@ package com.reactnativecommunity.webview;
  *   nohistory:      a history update without an address
  *   late:U          a history update for U arriving after a later commit
  *   frame:U         a subframe's history update (older web views report every frame's)
+ *   framereload:U   the same for a subframe's reload
  *   visible:U       onPageCommitVisible(U)
  *   certificate:N@U onReceivedSslError for U with SslError's primary error N
+ *   failed:U        onReceivedError for U, as Chromium calls it at once after a failure's onPageStarted
+ *   safebrowsing:U  onSafeBrowsingHit for the main frame's request of U
+ *   safebrowsingframe:U  the same for a subframe's request
  * A "+back" suffix says the view has history to go back to by then.
  */
 public class Check {
@@ -61,9 +65,25 @@ public class Check {
           client.onReceivedSslError(view, new android.webkit.SslErrorHandler(), new android.net.http.SslError(Integer.parseInt(error[0]), error[1]));
           break;
         }
+        case "failed":
+          client.onReceivedError(view, -2, "net::ERR_FAILED", url);
+          break;
+        case "safebrowsing":
+        case "safebrowsingframe": {
+          final String blocked = url;
+          final boolean mainFrame = parts[0].equals("safebrowsing");
+          client.onSafeBrowsingHit(view, new android.webkit.WebResourceRequest() {
+            public android.net.Uri getUrl() { return android.net.Uri.parse(blocked); }
+            public boolean isForMainFrame() { return mainFrame; }
+          }, 1, new android.webkit.SafeBrowsingResponse());
+          break;
+        }
         case "late":
         case "frame":
           client.doUpdateVisitedHistory(view, url, false);
+          break;
+        case "framereload":
+          client.doUpdateVisitedHistory(view, url, true);
           break;
         default:
           throw new IllegalArgumentException(call);
