@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { splashDelayMs } from '../src/config';
 import { MyApp } from '../src/main';
 import { debugLogSlot } from '../src/platform/debugLog';
 import { urlLauncherSlot } from '../src/platform/urlLauncher';
@@ -70,7 +71,7 @@ export function startApp(
     trace,
     advance,
     /** Lets the splash delay run out and the site page's transition finish. */
-    openSitePage: () => advance(5000 + transitionMs),
+    openSitePage: () => advance(splashDelayMs + transitionMs),
     /** One system back press, with the promise work it starts settled. */
     pressBack: async () => {
       await act(async () => {

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Appearance, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { splashDelayMs } from '../config';
 import { MyApp } from '../main';
 import { debugLogSlot } from '../platform/debugLog';
 import { urlLauncherSlot } from '../platform/urlLauncher';
@@ -92,7 +93,7 @@ describe('root', () => {
   // and transparent, where Android's other transitions slide or fade in place.
   it("moves the site page in with Android's zoom transition", () => {
     const app = startApp();
-    app.advance(5000);
+    app.advance(splashDelayMs);
     const animated: object[] = [];
     for (let node: ReactTestInstance | null = screen.getByTestId('site-frame'); node !== null; node = node.parent) {
       const style = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style) : undefined;
